@@ -1,0 +1,9 @@
+import type { Document, Entity, EntityKind, Mesh } from "./types.ts";
+
+/**
+ * Turns one entity of a validated document into its solid. Each builder takes the whole
+ * document (for levels, hosts and definitions) and the entity.
+ */
+export type SolidBuilder = (document: Document, entity: Entity) => Mesh | undefined;
+
+export const SOLID_BUILDERS: Partial<Record<EntityKind, SolidBuilder>> = {};

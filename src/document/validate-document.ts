@@ -1,0 +1,91 @@
+import { isNonemptyText } from "./entity-rules.ts";
+import type { JsonObject } from "./json.ts";
+import { requireFields } from "./object-tests.ts";
+import { createRelationalPass } from "./relational-rules.ts";
+import type { Document, Entity } from "./types.ts";
+import { isWholeNumber, validateEntity } from "./validate-entity.ts";
+
+export const SCHEMA_VERSION = 5;
+
+const ENVELOPE = ["schemaVersion", "id", "name", "units", "upAxis", "revision", "entities"];
+
+function validateEnvelope(value: unknown): JsonObject {
+  const document = requireFields(value, ENVELOPE, "Document");
+  if (document.schemaVersion !== SCHEMA_VERSION) throw new Error("Unsupported document schema version");
+  if (!isNonemptyText(document.id)) throw new Error("Expected a nonempty ID");
+  if (typeof document.name !== "string") throw new Error("Document name must be text");
+  if (document.units !== "mm" || document.upAxis !== "Y") throw new Error("Document must use millimeters and Y-up");
+  if (!isWholeNumber(document.revision, 0)) throw new Error("Invalid document revision");
+  if (!Array.isArray(document.entities)) throw new Error("Document entities must be an array");
+  return document;
+}
+
+function idMap(entities: readonly unknown[]): Map<string, Entity> {
+  const ids = new Map<string, Entity>();
+  for (const value of entities) {
+    validateEntity(value);
+    if (ids.has(value.id)) throw new Error(`Duplicate entity ID: ${value.id}`);
+    ids.set(value.id, value);
+  }
+  return ids;
+}
+
+function relate(entities: readonly Entity[], ids: ReadonlyMap<string, Entity>): void {
+  const pass = createRelationalPass(ids);
+  const hosted = new Map<string, Entity[]>();
+  const usedOperands = new Set<string>();
+  for (const entity of entities) {
+    const levelId = entity.levelId;
+    if (levelId !== undefined && ids.get(levelId as string)?.kind !== "level") {
+      throw new Error(`Missing level: ${levelId}`);
+    }
+    switch (entity.kind) {
+      case "wall":
+        pass.wall(entity);
+        break;
+      case "room":
+        pass.room(entity);
+        break;
+      case "dimension":
+        pass.dimension(entity);
+        break;
+      case "sheet":
+        pass.sheet(entity);
+        break;
+      case "stairs":
+        pass.stairs(entity);
+        break;
+      case "instance":
+        if (ids.get(entity.definitionId as string)?.kind !== "component") {
+          throw new Error(`Missing component definition: ${entity.definitionId}`);
+        }
+        break;
+      case "cut": {
+        const operands = [entity.baseId as string, entity.cutterId as string];
+        if (operands.some((id) => usedOperands.has(id))) {
+          throw new Error("Use each extrusion as an operand in at most one cut");
+        }
+        pass.cut(entity);
+        for (const id of operands) usedOperands.add(id);
+        break;
+      }
+      case "opening": {
+        const wallId = entity.wallId as string;
+        if (ids.get(wallId)?.kind !== "wall") throw new Error(`Missing wall: ${wallId}`);
+        const list = hosted.get(wallId);
+        if (list) list.push(entity);
+        else hosted.set(wallId, [entity]);
+        break;
+      }
+    }
+  }
+  for (const [wallId, openings] of hosted) pass.wallOpenings(ids.get(wallId) as Entity, openings);
+}
+
+/** The whole rule set of a document, in its fixed order; the first broken rule is raised. */
+export function validateDocument(value: unknown): asserts value is Document {
+  const document = validateEnvelope(value);
+  const entities = document.entities as readonly unknown[];
+  const ids = idMap(entities);
+  relate(entities as readonly Entity[], ids);
+}

@@ -1,0 +1,29 @@
+import { ENTITY_RULES, isNonemptyText, requireId } from "./entity-rules.ts";
+import { isEntityKind, STORED_FIELDS } from "./kinds.ts";
+import { requireFields, requireObject } from "./object-tests.ts";
+import type { Entity } from "./types.ts";
+
+const HEX = /^#[0-9a-fA-F]{6}$/;
+const MAX_WHOLE = Number.MAX_SAFE_INTEGER;
+
+export function isWholeNumber(value: unknown, min: number): value is number {
+  return typeof value === "number" && Number.isInteger(value) && value >= min && value <= MAX_WHOLE;
+}
+
+/** The rules of one entity by itself, without references to other entities. */
+export function validateEntity(value: unknown): asserts value is Entity {
+  const entity = requireObject(value, "Entity");
+  const kind = entity.kind;
+  if (!isEntityKind(kind)) throw new Error("Unsupported entity kind");
+  requireFields(entity, STORED_FIELDS[kind], "Entity");
+  if (!isNonemptyText(entity.id)) throw new Error("Expected a nonempty ID");
+  if (!isWholeNumber(entity.version, 1)) throw new Error("Invalid entity version");
+  if (entity.name !== undefined && typeof entity.name !== "string") throw new Error("Entity name must be text");
+  if (kind !== "view" && STORED_FIELDS[kind].has("levelId")) requireId(entity.levelId);
+  for (const member of [entity.color, entity.fill]) {
+    if (member !== undefined && (typeof member !== "string" || !HEX.test(member))) {
+      throw new Error("Color and fill must be six-digit hex values");
+    }
+  }
+  ENTITY_RULES[kind]?.(entity as Entity);
+}

@@ -1,0 +1,43 @@
+export { byId, entitiesByKind, getEntity, getOpenings } from "./document/accessors.ts";
+export { applyTransaction } from "./document/apply-transaction.ts";
+export { arcSweepIncludes, type CircularArc, circularArc } from "./document/arc.ts";
+export {
+  type AddOperation,
+  addEntity,
+  makeTransaction,
+  newId,
+  type Operation,
+  type RemoveOperation,
+  removeEntity,
+  type Transaction,
+  type UpdateOperation,
+  updateEntity,
+} from "./document/builders.ts";
+export { createDocument, type NewDocument } from "./document/create-document.ts";
+export { deserializeDocument, serializeDocument } from "./document/document-text.ts";
+export { entityGeometry } from "./document/entity-geometry.ts";
+export type { JsonObject, JsonValue } from "./document/json.ts";
+export { ENTITY_KINDS, KIND_FIELDS } from "./document/kinds.ts";
+export { requireFields, requireObject } from "./document/object-tests.ts";
+export { createPlane, horizontalPlane, planeToWorld, type Workplane, worldToPlane } from "./document/plane.ts";
+export type { Document, Entity, EntityKind, Mesh } from "./document/types.ts";
+export { SCHEMA_VERSION, validateDocument } from "./document/validate-document.ts";
+export { validateEntity } from "./document/validate-entity.ts";
+export {
+  add,
+  cross,
+  dot,
+  EPSILON,
+  magnitude,
+  normalize,
+  type PlanPoint,
+  requireVector,
+  scale,
+  subtract,
+  type Vector,
+  type WorldPoint,
+} from "./document/vector.ts";
+export { createProfile, type Profile } from "./profile/create-profile.ts";
+export { extrudeProfile } from "./profile/extrude-profile.ts";
+export { meshVolume } from "./profile/mesh-volume.ts";
+export { signedArea } from "./profile/signed-area.ts";

@@ -1,0 +1,45 @@
+import { EPSILON, type PlanPoint } from "../document/vector.ts";
+
+/** Twice the signed area of a, b, c: positive when they turn counterclockwise. */
+export function orient(a: PlanPoint, b: PlanPoint, c: PlanPoint): number {
+  return (b[0] - a[0]) * (c[1] - a[1]) - (b[1] - a[1]) * (c[0] - a[0]);
+}
+
+export function samePoint(a: PlanPoint, b: PlanPoint): boolean {
+  return Math.hypot(a[0] - b[0], a[1] - b[1]) <= EPSILON;
+}
+
+/** End points count as on the segment. */
+export function onSegment(p: PlanPoint, a: PlanPoint, b: PlanPoint): boolean {
+  const length = Math.hypot(b[0] - a[0], b[1] - a[1]);
+  if (Math.abs(orient(a, b, p)) > EPSILON * length) return false;
+  return (p[0] - a[0]) * (p[0] - b[0]) + (p[1] - a[1]) * (p[1] - b[1]) <= EPSILON * EPSILON;
+}
+
+export function segmentsMeet(a: PlanPoint, b: PlanPoint, c: PlanPoint, d: PlanPoint): boolean {
+  if (onSegment(c, a, b) || onSegment(d, a, b) || onSegment(a, c, d) || onSegment(b, c, d)) return true;
+  return orient(a, b, c) * orient(a, b, d) < 0 && orient(c, d, a) * orient(c, d, b) < 0;
+}
+
+export function loopsMeet(first: readonly PlanPoint[], second: readonly PlanPoint[]): boolean {
+  for (let i = 0; i < first.length; i++) {
+    const a = first[i] as PlanPoint;
+    const b = first[(i + 1) % first.length] as PlanPoint;
+    for (let j = 0; j < second.length; j++) {
+      if (segmentsMeet(a, b, second[j] as PlanPoint, second[(j + 1) % second.length] as PlanPoint)) return true;
+    }
+  }
+  return false;
+}
+
+/** Even-odd test with a ray towards +u. */
+export function containsPoint(loop: readonly PlanPoint[], point: PlanPoint): boolean {
+  const [x, y] = point;
+  let inside = false;
+  for (let i = 0; i < loop.length; i++) {
+    const a = loop[i] as PlanPoint;
+    const b = loop[(i + 1) % loop.length] as PlanPoint;
+    if (a[1] > y !== b[1] > y && x < a[0] + ((y - a[1]) * (b[0] - a[0])) / (b[1] - a[1])) inside = !inside;
+  }
+  return inside;
+}
