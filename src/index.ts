@@ -41,3 +41,4 @@ export { createProfile, type Profile } from "./profile/create-profile.ts";
 export { extrudeProfile } from "./profile/extrude-profile.ts";
 export { meshVolume } from "./profile/mesh-volume.ts";
 export { signedArea } from "./profile/signed-area.ts";
+export * from "./export/index.ts";

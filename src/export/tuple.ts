@@ -1,0 +1,4 @@
+/** Already formatted values as an exchange-file list. */
+export function tuple(values: readonly string[]): string {
+  return `(${values.join(",")})`;
+}
