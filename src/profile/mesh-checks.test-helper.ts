@@ -3,22 +3,38 @@ import type { Mesh } from "../document/types.ts";
 import { meshVolume } from "./mesh-volume.ts";
 
 /**
- * A closed, consistently wound solid uses every directed edge exactly once and its
- * reverse exactly once, and encloses a positive volume.
+ * Asserts that a mesh is a closed solid wound outward: every vertex finite, every triangle
+ * naming three distinct existing vertices, every undirected edge used by exactly two
+ * triangles and every directed edge by exactly one (so the two uses run opposite ways),
+ * and a positive enclosed volume. Returns that volume for further checks.
  */
-export function assertClosedOutward(mesh: Pick<Mesh, "vertices" | "triangles">, label = "mesh"): void {
+export function assertClosedOutward(mesh: Pick<Mesh, "vertices" | "triangles">): number {
+  assert.ok(mesh.triangles.length > 0, "mesh has no triangles");
+  mesh.vertices.forEach((vertex, index) => {
+    assert.ok(vertex.length === 3 && vertex.every(Number.isFinite), `vertex ${index} is not a finite world point`);
+  });
   const directed = new Map<string, number>();
-  for (const triangle of mesh.triangles) {
-    assert.equal(new Set(triangle).size, 3, `${label}: degenerate triangle ${triangle}`);
-    for (let i = 0; i < 3; i++) {
-      const key = `${triangle[i]}>${triangle[(i + 1) % 3]}`;
-      directed.set(key, (directed.get(key) ?? 0) + 1);
+  const undirected = new Map<string, number>();
+  const count = (map: Map<string, number>, key: string) => map.set(key, (map.get(key) ?? 0) + 1);
+  mesh.triangles.forEach((triangle, index) => {
+    assert.equal(triangle.length, 3, `triangle ${index} does not have three corners`);
+    assert.equal(new Set(triangle).size, 3, `triangle ${index} repeats a vertex`);
+    for (const corner of triangle) {
+      assert.ok(
+        Number.isInteger(corner) && corner >= 0 && corner < mesh.vertices.length,
+        `triangle ${index} names a missing vertex`,
+      );
     }
-  }
-  for (const [key, count] of directed) {
-    const [a, b] = key.split(">");
-    assert.equal(count, 1, `${label}: edge ${key} used ${count} times in one direction`);
-    assert.equal(directed.get(`${b}>${a}`), 1, `${label}: edge ${key} has no opposite`);
-  }
-  assert.ok(meshVolume(mesh) > 0, `${label}: volume ${meshVolume(mesh)} is not positive`);
+    for (let k = 0; k < 3; k++) {
+      const from = triangle[k] as number;
+      const to = triangle[(k + 1) % 3] as number;
+      count(directed, `${from}>${to}`);
+      count(undirected, from < to ? `${from}-${to}` : `${to}-${from}`);
+    }
+  });
+  for (const [edge, uses] of undirected) assert.equal(uses, 2, `edge ${edge} is used by ${uses} triangles`);
+  for (const [edge, uses] of directed) assert.equal(uses, 1, `directed edge ${edge} is used ${uses} times`);
+  const volume = meshVolume(mesh);
+  assert.ok(volume > 0, `enclosed volume ${volume} is not positive`);
+  return volume;
 }

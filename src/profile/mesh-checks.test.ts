@@ -1,0 +1,41 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import { horizontalPlane } from "../document/plane.ts";
+import type { Mesh } from "../document/types.ts";
+import { extrudeProfile } from "./extrude-profile.ts";
+import { assertClosedOutward } from "./mesh-checks.test-helper.ts";
+
+const square = [
+  [0, 0],
+  [1000, 0],
+  [1000, 1000],
+  [0, 1000],
+];
+const box = (): Mesh => extrudeProfile(horizontalPlane(0), { outer: square }, 200);
+
+describe("closed outward mesh check", () => {
+  test("accepts an extruded box and returns its volume", () => {
+    assert.ok(Math.abs(assertClosedOutward(box()) - 2e8) < 1e-3);
+  });
+  const faults: [string, (mesh: Mesh) => void][] = [
+    ["a missing triangle", (mesh) => mesh.triangles.pop()],
+    ["one flipped triangle", (mesh) => mesh.triangles[0]?.reverse()],
+    ["a doubled triangle", (mesh) => mesh.triangles.push([...(mesh.triangles[0] as [number, number, number])])],
+    ["a triangle naming a missing vertex", (mesh) => mesh.triangles.push([0, 1, 99])],
+    ["a repeated corner", (mesh) => mesh.triangles.push([0, 0, 1])],
+    ["a non-finite vertex", (mesh) => mesh.vertices.push([0, Number.NaN, 0])],
+    [
+      "all triangles inside out",
+      (mesh) => {
+        for (const triangle of mesh.triangles) triangle.reverse();
+      },
+    ],
+  ];
+  for (const [name, spoil] of faults) {
+    test(`rejects ${name}`, () => {
+      const mesh = box();
+      spoil(mesh);
+      assert.throws(() => assertClosedOutward(mesh), assert.AssertionError);
+    });
+  }
+});
