@@ -42,3 +42,4 @@ export { extrudeProfile } from "./profile/extrude-profile.ts";
 export { meshVolume } from "./profile/mesh-volume.ts";
 export { signedArea } from "./profile/signed-area.ts";
 export * from "./export/index.ts";
+export * from "./dxf-import/index.ts";

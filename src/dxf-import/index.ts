@@ -1,0 +1,1 @@
+export { type DxfImport, type DxfImportReport, importDxf } from "./import-dxf.ts";
