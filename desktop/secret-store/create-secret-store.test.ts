@@ -52,26 +52,25 @@ describe("createSecretStore on the Secret Service", () => {
   });
 
   test("is unavailable without a session bus, or without a keyring on it", async (t) => {
+    const bare = await startKeyringSession(false);
+    t.after(async () => {
+      await bare.stop();
+      useSessionBus(session.address, noBus);
+    });
     const cases: [string, () => Promise<string | undefined>, string][] = [
       ["no bus", async () => undefined, "none"],
-      ["a bus without a Secret Service", async () => (bare ??= await startKeyringSession(false)).address, "none"],
+      ["a bus without a Secret Service", async () => bare.address, "none"],
       [
         "a Secret Service that is no keyring",
         async () => {
-          const address = (bare ??= await startKeyringSession(false)).address;
-          const owner = await ownName(address, "org.freedesktop.secrets");
+          const owner = await ownName(bare.address, "org.freedesktop.secrets");
           t.after(() => owner.destroy());
           await new Promise((resolve) => setTimeout(resolve, 100));
-          return address;
+          return bare.address;
         },
         "unknown",
       ],
     ];
-    let bare: KeyringSession | undefined;
-    t.after(async () => {
-      await bare?.stop();
-      useSessionBus(session.address, noBus);
-    });
     for (const [label, bus, backend] of cases) {
       useSessionBus(await bus(), noBus);
       const store = createSecretStore();
