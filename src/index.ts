@@ -43,3 +43,6 @@ export { meshVolume } from "./profile/mesh-volume.ts";
 export { signedArea } from "./profile/signed-area.ts";
 export * from "./export/index.ts";
 export * from "./dxf-import/index.ts";
+export * from "./workspace/index.ts";
+export * from "./wall/index.ts";
+export * from "./drafting/index.ts";
