@@ -1,3 +1,12 @@
+import { stairDimensions } from "../building/stair-dimensions.ts";
+import { createJoinedWalls } from "../drafting/joined-walls.ts";
+import { resolveWall } from "../drafting/resolve-wall.ts";
+import { validateDimension } from "../drafting/validate-dimension.ts";
+import { validateRoom } from "../drafting/validate-room.ts";
+import { type WallFinder, wallEdgeIndex } from "../drafting/wall-edge-index.ts";
+import type { ResolvedWall } from "../wall/resolved-wall.ts";
+import { validateWall } from "../wall/validate-wall.ts";
+import { validateWallOpenings } from "../wall/validate-wall-openings.ts";
 import type { Entity } from "./types.ts";
 
 /**
@@ -18,7 +27,32 @@ export interface RelationalPass {
   wallOpenings(wall: Entity, openings: readonly Entity[]): void;
 }
 
-export function createRelationalPass(_ids: ReadonlyMap<string, Entity>): RelationalPass {
+export function createRelationalPass(ids: ReadonlyMap<string, Entity>): RelationalPass {
   const none = () => {};
-  return { wall: none, room: none, dimension: none, sheet: none, stairs: none, cut: none, wallOpenings: none };
+  const resolved = new Map<string, ResolvedWall>();
+  const joined = createJoinedWalls(ids);
+  let edges: WallFinder | undefined;
+  return {
+    wall(wall) {
+      const placed = resolveWall(ids, wall);
+      validateWall(placed);
+      resolved.set(wall.id, placed);
+      if (wall.startJunctionId !== undefined) joined.admit(placed);
+    },
+    room(room) {
+      edges ??= wallEdgeIndex(ids.values());
+      validateRoom(ids, room, edges);
+    },
+    dimension(dimension) {
+      validateDimension(ids, dimension);
+    },
+    sheet: none,
+    stairs(stairs) {
+      stairDimensions(ids, stairs);
+    },
+    cut: none,
+    wallOpenings(wall, openings) {
+      validateWallOpenings(resolved.get(wall.id) as ResolvedWall, openings);
+    },
+  };
 }

@@ -1,3 +1,4 @@
+import { openingEntitySolid, wallEntitySolid } from "../wall/entity-solids.ts";
 import type { Document, Entity, EntityKind, Mesh } from "./types.ts";
 
 /**
@@ -6,4 +7,7 @@ import type { Document, Entity, EntityKind, Mesh } from "./types.ts";
  */
 export type SolidBuilder = (document: Document, entity: Entity) => Mesh | undefined;
 
-export const SOLID_BUILDERS: Partial<Record<EntityKind, SolidBuilder>> = {};
+export const SOLID_BUILDERS: Partial<Record<EntityKind, SolidBuilder>> = {
+  wall: wallEntitySolid,
+  opening: openingEntitySolid,
+};

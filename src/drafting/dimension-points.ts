@@ -1,0 +1,17 @@
+import type { Entity } from "../document/types.ts";
+import { type PlanPoint, requirePlanPoint } from "../document/vector.ts";
+import { junctionPoint } from "./junction-point.ts";
+
+function measured(ids: ReadonlyMap<string, Entity>, dimension: Entity, point: unknown, junctionId: unknown): PlanPoint {
+  if (junctionId === undefined) return requirePlanPoint(point, "Dimension point");
+  if (point !== undefined) throw new Error("Dimension endpoint has both a point and a junction");
+  return junctionPoint(ids, junctionId as string, dimension.levelId as string);
+}
+
+/** The two plan points a dimension measures between, start first. */
+export function dimensionPoints(ids: ReadonlyMap<string, Entity>, dimension: Entity): [PlanPoint, PlanPoint] {
+  return [
+    measured(ids, dimension, dimension.start, dimension.startJunctionId),
+    measured(ids, dimension, dimension.end, dimension.endJunctionId),
+  ];
+}

@@ -1,0 +1,11 @@
+export { containsPoint } from "../profile/predicates.ts";
+export { clearRoomPolygon } from "./clear-room-polygon.ts";
+export { type DimensionLayout, dimensionLayout } from "./dimension-layout.ts";
+export { dimensionPoints } from "./dimension-points.ts";
+export { type EnclosedFace, enclosedFaces } from "./enclosed-faces.ts";
+export { junctionPoint } from "./junction-point.ts";
+export { linkedWallsConflict } from "./linked-walls-conflict.ts";
+export { pointOnSegment, type SegmentPoint } from "./point-on-segment.ts";
+export { resolveWall } from "./resolve-wall.ts";
+export { roomPolygon } from "./room-polygon.ts";
+export { wallOnEdge } from "./wall-on-edge.ts";

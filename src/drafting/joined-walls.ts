@@ -1,0 +1,85 @@
+import type { Entity } from "../document/types.ts";
+import type { ResolvedWall } from "../wall/resolved-wall.ts";
+import { linkedWallsConflict } from "./linked-walls-conflict.ts";
+import { mapEntry } from "./map-entry.ts";
+import { createWallGrid, type PlanBox, type WallGrid } from "./wall-grid.ts";
+
+/**
+ * The joined-wall rules of a document, fed the joined walls in document order: each wall
+ * is tested against the earlier ones and then kept. Gives the same answer as comparing
+ * every wall with every earlier joined wall of its level.
+ */
+export interface JoinedWalls {
+  admit(wall: ResolvedWall): void;
+}
+
+interface LevelArea {
+  box: { minU: number; minV: number; maxU: number; maxV: number };
+  walls: number;
+}
+
+// Every joined wall ends at junctions of its level, so the junctions bound the level's grid.
+function levelAreas(ids: ReadonlyMap<string, Entity>): Map<string, LevelArea> {
+  const areas = new Map<string, LevelArea>();
+  const area = (levelId: string): LevelArea =>
+    mapEntry(areas, levelId, () => ({
+      box: { minU: Infinity, minV: Infinity, maxU: -Infinity, maxV: -Infinity },
+      walls: 0,
+    }));
+  for (const entity of ids.values()) {
+    if (typeof entity.levelId !== "string") continue;
+    if (entity.kind === "wall" && entity.startJunctionId !== undefined) area(entity.levelId).walls++;
+    if (entity.kind !== "junction") continue;
+    const [u, v] = entity.point as readonly number[] as [number, number];
+    const { box } = area(entity.levelId);
+    box.minU = Math.min(box.minU, u);
+    box.minV = Math.min(box.minV, v);
+    box.maxU = Math.max(box.maxU, u);
+    box.maxV = Math.max(box.maxV, v);
+  }
+  return areas;
+}
+
+/**
+ * A box around the wall's axis wide enough that two walls the conflict test can report
+ * always have overlapping boxes: the test's tolerances grow with the walls' lengths, and
+ * rounding with the size of the coordinates.
+ */
+function reach(wall: ResolvedWall): PlanBox {
+  const [su, sv] = wall.start;
+  const [eu, ev] = wall.end;
+  const size = Math.hypot(eu - su, ev - sv) + Math.max(Math.abs(su), Math.abs(sv), Math.abs(eu), Math.abs(ev));
+  const margin = 1e-6 * (1 + size);
+  return {
+    minU: Math.min(su, eu) - margin,
+    minV: Math.min(sv, ev) - margin,
+    maxU: Math.max(su, eu) + margin,
+    maxV: Math.max(sv, ev) + margin,
+  };
+}
+
+export function createJoinedWalls(ids: ReadonlyMap<string, Entity>): JoinedWalls {
+  const pairs = new Set<string>();
+  const grids = new Map<string, WallGrid<ResolvedWall>>();
+  let areas: Map<string, LevelArea> | undefined;
+  const gridOf = (levelId: string): WallGrid<ResolvedWall> =>
+    mapEntry(grids, levelId, () => {
+      areas ??= levelAreas(ids);
+      const area = areas.get(levelId) as LevelArea;
+      return createWallGrid<ResolvedWall>(area.box, area.walls);
+    });
+  return {
+    admit(wall) {
+      const ends = [wall.startJunctionId as string, wall.endJunctionId as string].sort();
+      const pair = JSON.stringify(ends);
+      if (pairs.has(pair)) throw new Error("A wall already connects these junctions");
+      pairs.add(pair);
+      const grid = gridOf(wall.levelId);
+      const box = reach(wall);
+      if (grid.some(box, (earlier) => linkedWallsConflict(wall, earlier))) {
+        throw new Error("Joined walls can meet only at a shared junction and cannot overlap");
+      }
+      grid.insert(wall, box);
+    },
+  };
+}

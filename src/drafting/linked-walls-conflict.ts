@@ -1,0 +1,33 @@
+import { EPSILON } from "../document/vector.ts";
+import type { ResolvedWall } from "../wall/resolved-wall.ts";
+
+function sharesJunction(first: ResolvedWall, second: ResolvedWall): boolean {
+  const ids = [first.startJunctionId, first.endJunctionId];
+  return ids.includes(second.startJunctionId) || ids.includes(second.endJunctionId);
+}
+
+/** Whether two joined walls cross, touch away from a shared junction, or run over each other. */
+export function linkedWallsConflict(first: ResolvedWall, second: ResolvedWall): boolean {
+  const [ax, ay] = first.start;
+  const ux = first.end[0] - ax;
+  const uy = first.end[1] - ay;
+  const vx = second.end[0] - second.start[0];
+  const vy = second.end[1] - second.start[1];
+  const sx = second.start[0] - ax;
+  const sy = second.start[1] - ay;
+  const lengthU = Math.hypot(ux, uy);
+  const lengthV = Math.hypot(vx, vy);
+  const shared = sharesJunction(first, second);
+  const turn = ux * vy - uy * vx;
+  if (Math.abs(turn) <= EPSILON * lengthU * lengthV) {
+    if (Math.abs(sx * uy - sy * ux) > EPSILON * lengthU) return false;
+    const t0 = (sx * ux + sy * uy) / lengthU;
+    const t1 = ((second.end[0] - ax) * ux + (second.end[1] - ay) * uy) / lengthU;
+    const overlap = Math.min(Math.max(t0, t1), lengthU) - Math.max(Math.min(t0, t1), 0);
+    return overlap > EPSILON || (!shared && overlap >= -EPSILON);
+  }
+  if (shared) return false;
+  const d1 = ((sx * vy - sy * vx) / turn) * lengthU;
+  const d2 = ((sx * uy - sy * ux) / turn) * lengthV;
+  return d1 >= -EPSILON && d1 <= lengthU + EPSILON && d2 >= -EPSILON && d2 <= lengthV + EPSILON;
+}

@@ -1,0 +1,12 @@
+import type { Entity } from "../document/types.ts";
+import type { PlanPoint } from "../document/vector.ts";
+import { junctionPoint } from "./junction-point.ts";
+
+/** A room's boundary: its junctions' points in boundary order. */
+export function roomPolygon(
+  ids: ReadonlyMap<string, Entity>,
+  junctionIds: readonly string[],
+  levelId: string,
+): PlanPoint[] {
+  return junctionIds.map((id) => junctionPoint(ids, id, levelId));
+}

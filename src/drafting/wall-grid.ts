@@ -1,0 +1,53 @@
+/** An axis-aligned plan box. */
+export interface PlanBox {
+  readonly minU: number;
+  readonly minV: number;
+  readonly maxU: number;
+  readonly maxV: number;
+}
+
+/**
+ * A uniform grid of square cells over a fixed area that collects items as they come, so a
+ * query only meets items stored in the cells its box covers. Boxes outside the area fall
+ * into the border cells. An item covering very many cells is kept in one list that every
+ * query visits instead. A query may test an item more than once.
+ */
+export interface WallGrid<T> {
+  insert(item: T, box: PlanBox): void;
+  /** Whether the test holds for some item stored where the box reaches. */
+  some(box: PlanBox, test: (item: T) => boolean): boolean;
+}
+
+const MAX_CELLS_PER_ITEM = 64;
+
+export function createWallGrid<T>(area: PlanBox, expectedItems: number): WallGrid<T> {
+  const width = area.maxU - area.minU;
+  const depth = area.maxV - area.minV;
+  const count = Math.max(1, expectedItems);
+  // About one item per cell, also when the items lie along one line.
+  const cell = Math.max(Math.sqrt((width * depth) / count), Math.max(width, depth) / count) || 1;
+  const columns = Math.floor(width / cell) + 1;
+  const rows = Math.floor(depth / cell) + 1;
+  const column = (u: number) => Math.min(columns - 1, Math.max(0, Math.floor((u - area.minU) / cell)));
+  const row = (v: number) => Math.min(rows - 1, Math.max(0, Math.floor((v - area.minV) / cell)));
+  const cells: T[][] = Array.from({ length: columns * rows }, () => []);
+  const large: T[] = [];
+  return {
+    insert(item, box) {
+      const [c0, c1, r0, r1] = [column(box.minU), column(box.maxU), row(box.minV), row(box.maxV)];
+      if ((c1 - c0 + 1) * (r1 - r0 + 1) > MAX_CELLS_PER_ITEM) {
+        large.push(item);
+        return;
+      }
+      for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) cells[r * columns + c]?.push(item);
+    },
+    some(box, test) {
+      if (large.some(test)) return true;
+      const [c0, c1, r0, r1] = [column(box.minU), column(box.maxU), row(box.minV), row(box.maxV)];
+      for (let r = r0; r <= r1; r++) {
+        for (let c = c0; c <= c1; c++) if (cells[r * columns + c]?.some(test)) return true;
+      }
+      return false;
+    },
+  };
+}

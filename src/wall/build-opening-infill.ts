@@ -1,0 +1,61 @@
+import type { JsonObject } from "../document/json.ts";
+import type { Workplane } from "../document/plane.ts";
+import type { Mesh } from "../document/types.ts";
+import { add, type PlanPoint, scale } from "../document/vector.ts";
+import { extrudeProfile } from "../profile/extrude-profile.ts";
+import { openingBounds } from "./opening-bounds.ts";
+import type { ResolvedWall } from "./resolved-wall.ts";
+import { wallPlane } from "./wall-plane.ts";
+
+function box(left: number, bottom: number, right: number, top: number): PlanPoint[] {
+  return [
+    [left, bottom],
+    [right, bottom],
+    [right, top],
+    [left, top],
+  ];
+}
+
+function across(plane: Workplane, w: number): Workplane {
+  return { ...plane, origin: add(plane.origin, scale(plane.n, w)) };
+}
+
+function joined(first: Mesh, second: Mesh): Mesh {
+  const shift = first.vertices.length;
+  return {
+    vertices: [...first.vertices, ...second.vertices],
+    triangles: [
+      ...first.triangles,
+      ...second.triangles.map(([a, b, c]): [number, number, number] => [a + shift, b + shift, c + shift]),
+    ],
+  };
+}
+
+/** The frame (and, for a door, the leaf) set into an opening, centred in the wall's thickness. */
+export function buildOpeningInfill(wall: ResolvedWall, opening: JsonObject, elevation: number): Mesh | undefined {
+  if (opening.infill !== true) return undefined;
+  const { left, right, bottom, top } = openingBounds(opening);
+  const trim = Math.min(65, (right - left) / 8, (top - bottom) / 8);
+  const depth = Math.min(52, 0.6 * wall.thickness);
+  const plane = wallPlane(wall, elevation);
+  const framePlane = across(plane, -depth / 2);
+  if (opening.style !== "door") {
+    const inner = box(left + trim, bottom + trim, right - trim, top - trim);
+    return extrudeProfile(framePlane, { outer: box(left, bottom, right, top), holes: [inner] }, depth);
+  }
+  const outline: PlanPoint[] = [
+    [left, bottom],
+    [left + trim, bottom],
+    [left + trim, top - trim],
+    [right - trim, top - trim],
+    [right - trim, bottom],
+    [right, bottom],
+    [right, top],
+    [left, top],
+  ];
+  const frame = extrudeProfile(framePlane, { outer: outline }, depth);
+  const gap = Math.min(5, trim / 5);
+  const leafOutline = box(left + trim + gap, bottom + gap, right - trim - gap, top - trim - gap);
+  const leaf = extrudeProfile(across(plane, -0.33 * depth), { outer: leafOutline }, 0.66 * depth);
+  return joined(frame, leaf);
+}
