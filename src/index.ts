@@ -46,3 +46,4 @@ export * from "./dxf-import/index.ts";
 export * from "./workspace/index.ts";
 export * from "./wall/index.ts";
 export * from "./drafting/index.ts";
+export * from "./building/index.ts";

@@ -1,0 +1,56 @@
+import type { JsonObject } from "../document/json.ts";
+import { EPSILON, type PlanPoint, requirePlanPoint } from "../document/vector.ts";
+import { createProfile } from "../profile/create-profile.ts";
+import { type EntityLookup, levelElevation } from "./entity-lookup.ts";
+import { wallTopOffset } from "./wall-top-offset.ts";
+import type { WallTopSource } from "./wall-top-source.ts";
+
+/** A wall top that follows a roof's underside. */
+export interface RoofAttachment {
+  /** Absolute world height (Y) of the wall top above the plan point (u, v). */
+  readonly topAt: (u: number, v: number) => number;
+  /** The lowest top over the wall's footprint, measured from the wall's level. */
+  readonly height: number;
+}
+
+function footprint(start: PlanPoint, end: PlanPoint, length: number, thickness: number): PlanPoint[] {
+  const half = thickness / 2;
+  const left: PlanPoint = [(-(end[1] - start[1]) / length) * half, ((end[0] - start[0]) / length) * half];
+  return [
+    [start[0] - left[0], start[1] - left[1]],
+    [end[0] - left[0], end[1] - left[1]],
+    [end[0] + left[0], end[1] + left[1]],
+    [start[0] + left[0], start[1] + left[1]],
+  ];
+}
+
+/**
+ * The roof-following top of a wall that names a roof, or nothing for any other wall. The
+ * wall's footprint must fit in the roof's profile as one more hole, so the whole wall
+ * stands under the roof and clear of the roof's own openings.
+ */
+export function roofAttachment(lookup: EntityLookup, wall: WallTopSource): RoofAttachment | undefined {
+  const roofId = wall.topRoofId;
+  if (roofId === undefined) return undefined;
+  if (wall.topLevelId !== undefined) throw new Error("A wall top can reference one level or one roof");
+  const roof = typeof roofId === "string" ? lookup.get(roofId) : undefined;
+  if (roof?.kind !== "roof") throw new Error(`Missing roof: ${roofId}`);
+  const start = requirePlanPoint(wall.start, "Wall start");
+  const end = requirePlanPoint(wall.end, "Wall end");
+  const length = Math.hypot(end[0] - start[0], end[1] - start[1]);
+  if (!Number.isFinite(length) || length <= EPSILON) throw new Error("Wall must have nonzero length");
+  const corners = footprint(start, end, length, wall.thickness as number);
+  const profile = roof.profile as JsonObject;
+  try {
+    createProfile(profile.outer, [...((profile.holes as readonly unknown[] | undefined) ?? []), corners]);
+  } catch {
+    throw new Error("A roof-attached wall must lie fully under the roof outline and clear of its holes");
+  }
+  const datum =
+    levelElevation(lookup, roof.levelId) + ((roof.offset as number | undefined) ?? 0) - (roof.thickness as number);
+  const offset = wallTopOffset(wall);
+  const [du, dv] = roof.slope as unknown as PlanPoint;
+  const topAt = (u: number, v: number): number => datum + du * u + dv * v + offset;
+  const base = levelElevation(lookup, wall.levelId);
+  return { topAt, height: Math.min(...corners.map(([u, v]) => topAt(u, v))) - base };
+}
