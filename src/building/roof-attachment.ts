@@ -1,6 +1,7 @@
 import type { JsonObject } from "../document/json.ts";
-import { EPSILON, type PlanPoint, requirePlanPoint } from "../document/vector.ts";
+import { EPSILON, type PlanPoint } from "../document/vector.ts";
 import { createProfile } from "../profile/create-profile.ts";
+import { wallLength } from "../wall/wall-length.ts";
 import { type EntityLookup, levelElevation } from "./entity-lookup.ts";
 import { wallTopOffset } from "./wall-top-offset.ts";
 import type { WallTopSource } from "./wall-top-source.ts";
@@ -35,10 +36,10 @@ export function roofAttachment(lookup: EntityLookup, wall: WallTopSource): RoofA
   if (wall.topLevelId !== undefined) throw new Error("A wall top can reference one level or one roof");
   const roof = typeof roofId === "string" ? lookup.get(roofId) : undefined;
   if (roof?.kind !== "roof") throw new Error(`Missing roof: ${roofId}`);
-  const start = requirePlanPoint(wall.start, "Wall start");
-  const end = requirePlanPoint(wall.end, "Wall end");
-  const length = Math.hypot(end[0] - start[0], end[1] - start[1]);
+  const length = wallLength(wall);
   if (!Number.isFinite(length) || length <= EPSILON) throw new Error("Wall must have nonzero length");
+  const start = wall.start as PlanPoint;
+  const end = wall.end as PlanPoint;
   const corners = footprint(start, end, length, wall.thickness as number);
   const profile = roof.profile as JsonObject;
   try {

@@ -1,3 +1,4 @@
+import { validateBuildingShape } from "../building/validate-building-shape.ts";
 import { circularArc } from "./arc.ts";
 import type { JsonObject } from "./json.ts";
 import { requireFields } from "./object-tests.ts";
@@ -93,12 +94,15 @@ export const ENTITY_RULES: Partial<Record<EntityKind, EntityRule>> = {
   },
   slab(entity) {
     requireFields(entity.profile, PROFILE_FIELDS, "Building profile");
+    validateBuildingShape(entity);
   },
   roof(entity) {
     requireFields(entity.profile, PROFILE_FIELDS, "Building profile");
+    validateBuildingShape(entity);
   },
   stairs(entity) {
     if (entity.criteria !== undefined) requireFields(entity.criteria, CRITERIA_FIELDS, "Stair criteria");
+    validateBuildingShape(entity);
   },
   wall(entity) {
     const height = entity.height;

@@ -1,3 +1,4 @@
+import { buildingSolid } from "../building/building-solid.ts";
 import { openingEntitySolid, wallEntitySolid } from "../wall/entity-solids.ts";
 import type { Document, Entity, EntityKind, Mesh } from "./types.ts";
 
@@ -10,4 +11,7 @@ export type SolidBuilder = (document: Document, entity: Entity) => Mesh | undefi
 export const SOLID_BUILDERS: Partial<Record<EntityKind, SolidBuilder>> = {
   wall: wallEntitySolid,
   opening: openingEntitySolid,
+  slab: buildingSolid,
+  roof: buildingSolid,
+  stairs: buildingSolid,
 };
