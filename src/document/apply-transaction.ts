@@ -6,6 +6,7 @@ import { copyNewEntity } from "./new-entity.ts";
 import { numberText } from "./number-text.ts";
 import { requireFields, requireObject } from "./object-tests.ts";
 import type { Document, Entity } from "./types.ts";
+import { workingEntities } from "./working-entities.ts";
 
 const TRANSACTION_FIELDS = ["documentId", "expectedRevision", "operations"];
 const ADD_FIELDS = ["type", "entity"];
@@ -40,8 +41,7 @@ export function applyTransaction(document: Document, transactionValue: unknown):
   }
   const operations: unknown = transaction.operations;
   if (!Array.isArray(operations) || operations.length === 0) throw new Error("Transaction needs operations");
-  const working = new Map<string, Entity>();
-  for (const entity of document.entities) working.set(entity.id, entity);
+  const working = workingEntities(document.entities, operations.length);
   for (const value of operations) {
     const operation = requireObject(value, "Operation");
     if (operation.type === "add") {
@@ -61,7 +61,7 @@ export function applyTransaction(document: Document, transactionValue: unknown):
         `Entity version conflict for ${id}: expected ${shown(operation.expectedVersion)}, current ${current.version}`,
       );
     }
-    if (operation.type === "remove") working.delete(id);
+    if (operation.type === "remove") working.remove(id);
     else working.set(id, updated(current, operation.changes));
   }
   return acceptDocument({ ...document, revision: document.revision + 1, entities: [...working.values()] });

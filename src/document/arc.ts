@@ -1,4 +1,4 @@
-import { EPSILON, type PlanPoint, requirePlanPoint } from "./vector.ts";
+import { EPSILON, type PlanPoint, planLength, requirePlanPoint } from "./vector.ts";
 
 export interface CircularArc {
   readonly center: PlanPoint;
@@ -18,7 +18,16 @@ export function wrapAngle(radians: number): number {
   return ((radians % TURN) + TURN) % TURN;
 }
 
-export function circularArc(start: unknown, through: unknown, end: unknown): CircularArc {
+interface ArcCircle {
+  readonly s: PlanPoint;
+  readonly t: PlanPoint;
+  readonly e: PlanPoint;
+  readonly center: PlanPoint;
+  readonly radius: number;
+}
+
+/** The tests of an arc and its circle; validation needs no more than this. */
+export function arcCircle(start: unknown, through: unknown, end: unknown): ArcCircle {
   const s = requirePlanPoint(start, "Arc point");
   const t = requirePlanPoint(through, "Arc point");
   const e = requirePlanPoint(end, "Arc point");
@@ -27,9 +36,9 @@ export function circularArc(start: unknown, through: unknown, end: unknown): Cir
   const b1 = e[0] - s[0];
   const b2 = e[1] - s[1];
   const twice = 2 * (a1 * b2 - a2 * b1);
-  const lengthA = Math.hypot(a1, a2);
-  const lengthB = Math.hypot(b1, b2);
-  const shortest = Math.min(lengthA, lengthB, Math.hypot(e[0] - t[0], e[1] - t[1]));
+  const lengthA = planLength(a1, a2);
+  const lengthB = planLength(b1, b2);
+  const shortest = Math.min(lengthA, lengthB, planLength(e[0] - t[0], e[1] - t[1]));
   if (Math.abs(twice) <= EPSILON * lengthA * lengthB || shortest <= EPSILON) {
     throw new Error("A circular arc needs three distinct points that are not collinear");
   }
@@ -40,6 +49,11 @@ export function circularArc(start: unknown, through: unknown, end: unknown): Cir
   if (!Number.isFinite(center[0]) || !Number.isFinite(center[1]) || !Number.isFinite(radius)) {
     throw new Error("Arc coordinates are out of range");
   }
+  return { s, t, e, center, radius };
+}
+
+export function circularArc(start: unknown, through: unknown, end: unknown): CircularArc {
+  const { s, t, e, center, radius } = arcCircle(start, through, end);
   const angle = Math.atan2(s[1] - center[1], s[0] - center[0]);
   const positive = wrapAngle(Math.atan2(e[1] - center[1], e[0] - center[0]) - angle);
   const mid = wrapAngle(Math.atan2(t[1] - center[1], t[0] - center[0]) - angle);

@@ -1,9 +1,12 @@
 import { validateBuildingShape } from "../building/validate-building-shape.ts";
-import { circularArc } from "./arc.ts";
+import { validateCustom } from "../forms/validate-custom.ts";
+import { validateForm } from "../forms/validate-form.ts";
+import { terrainTopology } from "../terrain/terrain-topology.ts";
+import { arcCircle } from "./arc.ts";
 import type { JsonObject } from "./json.ts";
 import { requireFields } from "./object-tests.ts";
 import type { Entity, EntityKind } from "./types.ts";
-import { EPSILON, requirePlanPoint } from "./vector.ts";
+import { EPSILON, planLength, requirePlanPoint } from "./vector.ts";
 
 /**
  * The per-kind tests of a single entity, run after the tests every entity shares.
@@ -12,8 +15,11 @@ import { EPSILON, requirePlanPoint } from "./vector.ts";
  */
 export type EntityRule = (entity: Entity) => void;
 
+const VISIBLE = /\S/;
+
+/** Text with at least one character that is not white space (the same set that trim removes). */
 export function isNonemptyText(value: unknown): value is string {
-  return typeof value === "string" && value.trim().length > 0;
+  return typeof value === "string" && VISIBLE.test(value);
 }
 
 export function requireId(value: unknown): string {
@@ -39,7 +45,7 @@ function sketchEnds(entity: JsonObject): void {
     if (width <= EPSILON || height <= EPSILON) throw new Error("Rectangle needs nonzero width and height");
   }
   if (entity.kind === "curve") requirePlanPoint(entity.control, "Curve control point");
-  if (Math.hypot(end[0] - start[0], end[1] - start[1]) <= EPSILON) throw new Error("Drawing needs distinct endpoints");
+  if (planLength(end[0] - start[0], end[1] - start[1]) <= EPSILON) throw new Error("Drawing needs distinct endpoints");
 }
 
 const CRITERIA_FIELDS = ["maxRiser", "minTread", "minWidth"];
@@ -77,7 +83,7 @@ export const ENTITY_RULES: Partial<Record<EntityKind, EntityRule>> = {
   rectangle: sketchEnds,
   curve: sketchEnds,
   arc(entity) {
-    circularArc(entity.start, entity.through, entity.end);
+    arcCircle(entity.start, entity.through, entity.end);
   },
   circle(entity) {
     requirePlanPoint(entity.center, "Circle center");
@@ -110,9 +116,15 @@ export const ENTITY_RULES: Partial<Record<EntityKind, EntityRule>> = {
       throw new Error("Fixed wall height must be positive");
     }
   },
+  extrusion: validateForm,
+  sweep: validateCustom,
+  loft: validateCustom,
+  component: validateCustom,
   instance(entity) {
+    validateCustom(entity);
     requireId(entity.definitionId);
   },
+  terrain: terrainTopology,
   cut(entity) {
     requireId(entity.baseId);
     requireId(entity.cutterId);

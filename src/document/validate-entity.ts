@@ -1,10 +1,17 @@
 import { ENTITY_RULES, isNonemptyText, requireId } from "./entity-rules.ts";
-import { isEntityKind, STORED_FIELDS } from "./kinds.ts";
+import { ENTITY_KINDS, isEntityKind, KIND_FIELDS, STORED_FIELDS } from "./kinds.ts";
 import { requireFields, requireObject } from "./object-tests.ts";
 import type { Entity } from "./types.ts";
 
 const HEX = /^#[0-9a-fA-F]{6}$/;
 const MAX_WHOLE = Number.MAX_SAFE_INTEGER;
+const LEVEL_REQUIRED: ReadonlySet<string> = new Set(
+  ENTITY_KINDS.filter((kind) => kind !== "view" && KIND_FIELDS[kind].includes("levelId")),
+);
+
+function isColor(value: unknown): boolean {
+  return value === undefined || (typeof value === "string" && HEX.test(value));
+}
 
 export function isWholeNumber(value: unknown, min: number): value is number {
   return typeof value === "number" && Number.isInteger(value) && value >= min && value <= MAX_WHOLE;
@@ -19,11 +26,7 @@ export function validateEntity(value: unknown): asserts value is Entity {
   if (!isNonemptyText(entity.id)) throw new Error("Expected a nonempty ID");
   if (!isWholeNumber(entity.version, 1)) throw new Error("Invalid entity version");
   if (entity.name !== undefined && typeof entity.name !== "string") throw new Error("Entity name must be text");
-  if (kind !== "view" && STORED_FIELDS[kind].has("levelId")) requireId(entity.levelId);
-  for (const member of [entity.color, entity.fill]) {
-    if (member !== undefined && (typeof member !== "string" || !HEX.test(member))) {
-      throw new Error("Color and fill must be six-digit hex values");
-    }
-  }
+  if (LEVEL_REQUIRED.has(kind)) requireId(entity.levelId);
+  if (!isColor(entity.color) || !isColor(entity.fill)) throw new Error("Color and fill must be six-digit hex values");
   ENTITY_RULES[kind]?.(entity as Entity);
 }

@@ -6,7 +6,9 @@ import { add, cross, dot, magnitude, normalize, requireVector, scale, subtract }
 
 function close(actual: readonly number[], expected: readonly number[], tolerance = 1e-9): void {
   assert.equal(actual.length, expected.length);
-  actual.forEach((value, i) => assert.ok(Math.abs(value - (expected[i] as number)) <= tolerance, `${actual} vs ${expected}`));
+  actual.forEach((value, i) => {
+    assert.ok(Math.abs(value - (expected[i] as number)) <= tolerance, `${actual} vs ${expected}`);
+  });
 }
 
 describe("requireVector", () => {
@@ -44,7 +46,11 @@ describe("vector arithmetic", () => {
     assert.ok(Math.abs(magnitude([3e200, 4e200]) / 5e200 - 1) < 1e-12);
   });
   test("normalize refuses zero, tiny and non-finite axes", () => {
-    for (const axis of [[0, 0, 0], [1e-9, 0, 0], [Number.POSITIVE_INFINITY, 0, 0]]) {
+    for (const axis of [
+      [0, 0, 0],
+      [1e-9, 0, 0],
+      [Number.POSITIVE_INFINITY, 0, 0],
+    ]) {
       assert.throws(() => normalize(axis), { message: "Expected a nonzero axis" });
     }
     close(normalize([0, 3, 4]), [0, 0.6, 0.8]);
@@ -70,11 +76,46 @@ describe("workplanes", () => {
     close(worldToPlane(plane, world), [5, -7, 3]);
   });
   const failures: [unknown[], string][] = [
-    [[[0, 0], [1, 0, 0], [0, 1, 0]], "Plane origin must contain 3 finite numbers"],
-    [[[0, 0, 0], [1, 0], [0, 1, 0]], "Plane u axis must contain 3 finite numbers"],
-    [[[0, 0, 0], [0, 0, 0], [0, 1, 0]], "Expected a nonzero axis"],
-    [[[0, 0, 0], [1, 0, 0], [0, "1", 0]], "Plane v axis must contain 3 finite numbers"],
-    [[[0, 0, 0], [1, 0, 0], [1, 0, 0]], "Expected a nonzero axis"],
+    [
+      [
+        [0, 0],
+        [1, 0, 0],
+        [0, 1, 0],
+      ],
+      "Plane origin must contain 3 finite numbers",
+    ],
+    [
+      [
+        [0, 0, 0],
+        [1, 0],
+        [0, 1, 0],
+      ],
+      "Plane u axis must contain 3 finite numbers",
+    ],
+    [
+      [
+        [0, 0, 0],
+        [0, 0, 0],
+        [0, 1, 0],
+      ],
+      "Expected a nonzero axis",
+    ],
+    [
+      [
+        [0, 0, 0],
+        [1, 0, 0],
+        [0, "1", 0],
+      ],
+      "Plane v axis must contain 3 finite numbers",
+    ],
+    [
+      [
+        [0, 0, 0],
+        [1, 0, 0],
+        [1, 0, 0],
+      ],
+      "Expected a nonzero axis",
+    ],
   ];
   for (const [args, message] of failures) {
     test(`createPlane fails with "${message}"`, () => {
@@ -104,12 +145,54 @@ describe("circularArc", () => {
     assert.ok(Math.abs(arc.delta - 1.5 * Math.PI) < 1e-12);
   });
   const failures: [unknown[], string][] = [
-    [[[0, 0], [1, 1], [2, 2]], "A circular arc needs three distinct points that are not collinear"],
-    [[[0, 0], [0, 0], [2, 2]], "A circular arc needs three distinct points that are not collinear"],
-    [[[0, 0], [1000, 1e-7], [2000, 0]], "A circular arc needs three distinct points that are not collinear"],
-    [[[0, 0], [1, 1], [0, 0]], "A circular arc needs three distinct points that are not collinear"],
-    [[[0, 0], [1, "1"], [2, 0]], "Arc point must contain 2 finite numbers"],
-    [[[0, 0], [2e154, 0], [0, 1]], "Arc coordinates are out of range"],
+    [
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+      "A circular arc needs three distinct points that are not collinear",
+    ],
+    [
+      [
+        [0, 0],
+        [0, 0],
+        [2, 2],
+      ],
+      "A circular arc needs three distinct points that are not collinear",
+    ],
+    [
+      [
+        [0, 0],
+        [1000, 1e-7],
+        [2000, 0],
+      ],
+      "A circular arc needs three distinct points that are not collinear",
+    ],
+    [
+      [
+        [0, 0],
+        [1, 1],
+        [0, 0],
+      ],
+      "A circular arc needs three distinct points that are not collinear",
+    ],
+    [
+      [
+        [0, 0],
+        [1, "1"],
+        [2, 0],
+      ],
+      "Arc point must contain 2 finite numbers",
+    ],
+    [
+      [
+        [0, 0],
+        [2e154, 0],
+        [0, 1],
+      ],
+      "Arc coordinates are out of range",
+    ],
   ];
   for (const [args, message] of failures) {
     test(`fails with "${message}" for ${JSON.stringify(args)}`, () => {

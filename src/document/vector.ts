@@ -8,8 +8,10 @@ export type PlanPoint = readonly [number, number];
 export type WorldPoint = readonly [number, number, number];
 
 export function requireVector(value: unknown, length: number, label = "Vector"): Vector {
-  if (!Array.isArray(value) || value.length !== length || !value.every((item) => Number.isFinite(item))) {
+  if (!Array.isArray(value) || value.length !== length)
     throw new Error(`${label} must contain ${length} finite numbers`);
+  for (let i = 0; i < length; i++) {
+    if (!Number.isFinite(value[i])) throw new Error(`${label} must contain ${length} finite numbers`);
   }
   return value;
 }
@@ -48,4 +50,13 @@ export function normalize<T extends Vector>(a: T): T {
   const length = magnitude(a);
   if (!Number.isFinite(length) || length <= EPSILON) throw new Error("Expected a nonzero axis");
   return scale(a, 1 / length);
+}
+
+/**
+ * Length of a plan vector. Plain square root on the hot paths of validation; the
+ * overflow-safe hypotenuse only when squaring overflows or underflows.
+ */
+export function planLength(du: number, dv: number): number {
+  const length = Math.sqrt(du * du + dv * dv);
+  return Number.isFinite(length) && length !== 0 ? length : Math.hypot(du, dv);
 }

@@ -1,5 +1,5 @@
 import { EPSILON, type PlanPoint } from "../document/vector.ts";
-import { loopsMeetIndexed } from "./loop-meetings.ts";
+import { loopMeetings } from "./loop-meetings.ts";
 import { normalizeLoop } from "./normalize-loop.ts";
 import { containsPoint } from "./predicates.ts";
 import { signedArea } from "./signed-area.ts";
@@ -43,15 +43,16 @@ export function createProfile(outer: unknown, holes: unknown = []): Profile {
   const outerLoop = normalizeLoop(outer, "counterclockwise");
   const holeLoops = holes.map((hole) => normalizeLoop(hole, "clockwise"));
   const holeBounds = holeLoops.map(boundsOf);
+  const meetsOuter = loopMeetings(outerLoop);
   holeLoops.forEach((hole, index) => {
-    if (loopsMeetIndexed(outerLoop, hole) || !containsPoint(outerLoop, hole[0] as PlanPoint)) {
+    if (meetsOuter(hole) || !containsPoint(outerLoop, hole[0] as PlanPoint)) {
       throw new Error("Profile hole must be strictly inside the outer loop");
     }
     for (let k = 0; k < index; k++) {
       const earlier = holeLoops[k] as PlanPoint[];
       if (boxesApart(holeBounds[index] as Bounds, holeBounds[k] as Bounds)) continue;
       if (
-        loopsMeetIndexed(earlier, hole) ||
+        loopMeetings(earlier)(hole) ||
         containsPoint(hole, earlier[0] as PlanPoint) ||
         containsPoint(earlier, hole[0] as PlanPoint)
       ) {

@@ -1,5 +1,5 @@
 import earcut from "earcut";
-import { planeToWorld, type Workplane } from "../document/plane.ts";
+import type { Workplane } from "../document/plane.ts";
 import type { Mesh } from "../document/types.ts";
 import { EPSILON, type PlanPoint, type WorldPoint } from "../document/vector.ts";
 import { createProfile } from "./create-profile.ts";
@@ -30,7 +30,20 @@ export function extrudeProfile(plane: Workplane, profile: { outer: unknown; hole
   });
   const min = Math.min(0, depth);
   const max = Math.max(0, depth);
-  const place = (point: PlanPoint, w: number): WorldPoint => planeToWorld(plane, [point[0], point[1], w]);
+  const { origin, u, v, n } = plane;
+  // planeToWorld written out, since every vertex of a large profile passes here
+  const place = ([pu, pv]: PlanPoint, w: number): WorldPoint => [
+    origin[0] + u[0] * pu + v[0] * pv + n[0] * w,
+    origin[1] + u[1] * pu + v[1] * pv + n[1] * w,
+    origin[2] + u[2] * pu + v[2] * pv + n[2] * w,
+  ];
+  // Loop edges can hold no other point (loops are simple and apart), so only diagonals are searched.
+  const successor = new Int32Array(count);
+  let first = 0;
+  for (const loop of loops) {
+    for (let i = 0; i < loop.length; i++) successor[first + i] = first + ((i + 1) % loop.length);
+    first += loop.length;
+  }
   const vertices: WorldPoint[] = [...points.map((p) => place(p, min)), ...points.map((p) => place(p, max))];
   const triangles: [number, number, number][] = [];
 
@@ -45,14 +58,16 @@ export function extrudeProfile(plane: Workplane, profile: { outer: unknown; hole
     EPSILON,
   );
   const between = (from: number, to: number): number[] => {
+    if (successor[from] === to || successor[to] === from) return [];
     const a = points[from] as PlanPoint;
     const b = points[to] as PlanPoint;
-    return grid
-      .candidates(Math.min(a[0], b[0]), Math.min(a[1], b[1]), Math.max(a[0], b[0]), Math.max(a[1], b[1]))
-      .filter((k) => k !== from && k !== to && onSegment(points[k] as PlanPoint, a, b))
-      .map((k) => ({ k, d: Math.hypot((points[k] as PlanPoint)[0] - a[0], (points[k] as PlanPoint)[1] - a[1]) }))
-      .sort((x, y) => x.d - y.d)
-      .map(({ k }) => k);
+    const found: { k: number; d: number }[] = [];
+    grid.someAlong(a, b, (k) => {
+      const p = points[k] as PlanPoint;
+      if (k !== from && k !== to && onSegment(p, a, b)) found.push({ k, d: Math.hypot(p[0] - a[0], p[1] - a[1]) });
+      return false;
+    });
+    return found.sort((x, y) => x.d - y.d).map(({ k }) => k);
   };
 
   for (let t = 0; t + 2 < indices.length; t += 3) {

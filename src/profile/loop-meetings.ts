@@ -23,21 +23,29 @@ export function loopIntersectsItself(loop: readonly PlanPoint[]): boolean {
   }
   const boxes = loop.map((_, i) => segmentBox(...edge(loop, i)));
   const grid = createGrid(boxes, EPSILON);
-  return boxes.some((box, i) =>
-    grid
-      .candidates(box.minU, box.minV, box.maxU, box.maxV)
-      .some((j) => apart(i, j) && segmentsMeet(...edge(loop, i), ...edge(loop, j))),
-  );
+  return boxes.some((box, i) => {
+    const [a, b] = edge(loop, i);
+    return grid.some(
+      box.minU,
+      box.minV,
+      box.maxU,
+      box.maxV,
+      (j) => apart(i, j) && segmentsMeet(a, b, ...edge(loop, j)),
+    );
+  });
 }
 
-/** Same answer as `loopsMeet`, with a grid over the first loop for long loops. */
-export function loopsMeetIndexed(first: readonly PlanPoint[], second: readonly PlanPoint[]): boolean {
-  if (first.length * second.length < SMALL * SMALL) return loopsMeet(first, second);
-  const boxes = first.map((_, i) => segmentBox(...edge(first, i)));
-  const grid = createGrid(boxes, EPSILON);
-  return second.some((_, j) => {
-    const [c, d] = edge(second, j);
-    const box = segmentBox(c, d);
-    return grid.candidates(box.minU, box.minV, box.maxU, box.maxV).some((i) => segmentsMeet(...edge(first, i), c, d));
-  });
+/** Answers `loopsMeet(loop, other)` for many others, with a grid over a long loop's edges. */
+export function loopMeetings(loop: readonly PlanPoint[]): (other: readonly PlanPoint[]) => boolean {
+  if (loop.length < SMALL) return (other) => loopsMeet(loop, other);
+  const grid = createGrid(
+    loop.map((_, i) => segmentBox(...edge(loop, i))),
+    EPSILON,
+  );
+  return (other) =>
+    other.some((_, j) => {
+      const [c, d] = edge(other, j);
+      const box = segmentBox(c, d);
+      return grid.some(box.minU, box.minV, box.maxU, box.maxV, (i) => segmentsMeet(...edge(loop, i), c, d));
+    });
 }

@@ -1,4 +1,4 @@
-import { EPSILON, type PlanPoint } from "../document/vector.ts";
+import { EPSILON, type PlanPoint, planLength } from "../document/vector.ts";
 
 /** Twice the signed area of a, b, c: positive when they turn counterclockwise. */
 export function orient(a: PlanPoint, b: PlanPoint, c: PlanPoint): number {
@@ -6,12 +6,12 @@ export function orient(a: PlanPoint, b: PlanPoint, c: PlanPoint): number {
 }
 
 export function samePoint(a: PlanPoint, b: PlanPoint): boolean {
-  return Math.hypot(a[0] - b[0], a[1] - b[1]) <= EPSILON;
+  return planLength(a[0] - b[0], a[1] - b[1]) <= EPSILON;
 }
 
 /** End points count as on the segment. */
 export function onSegment(p: PlanPoint, a: PlanPoint, b: PlanPoint): boolean {
-  const length = Math.hypot(b[0] - a[0], b[1] - a[1]);
+  const length = planLength(b[0] - a[0], b[1] - a[1]);
   if (Math.abs(orient(a, b, p)) > EPSILON * length) return false;
   return (p[0] - a[0]) * (p[0] - b[0]) + (p[1] - a[1]) * (p[1] - b[1]) <= EPSILON * EPSILON;
 }

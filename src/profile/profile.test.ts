@@ -4,7 +4,7 @@ import { createPlane, horizontalPlane } from "../document/plane.ts";
 import type { PlanPoint } from "../document/vector.ts";
 import { createProfile } from "./create-profile.ts";
 import { extrudeProfile } from "./extrude-profile.ts";
-import { loopIntersectsItself, loopsMeetIndexed } from "./loop-meetings.ts";
+import { loopIntersectsItself, loopMeetings } from "./loop-meetings.ts";
 import { assertClosedOutward } from "./mesh-checks.test-helper.ts";
 import { meshVolume } from "./mesh-volume.ts";
 import { loopsMeet, segmentsMeet } from "./predicates.ts";
@@ -19,8 +19,18 @@ const square = (size: number, at: PlanPoint = [0, 0]): PlanPoint[] => [
 
 describe("createProfile", () => {
   test("a clockwise outer loop comes back reversed with a positive area", () => {
-    const profile = createProfile([[0, 0], [0, 1000], [1000, 1000], [1000, 0]]);
-    assert.deepEqual(profile.outer, [[1000, 0], [1000, 1000], [0, 1000], [0, 0]]);
+    const profile = createProfile([
+      [0, 0],
+      [0, 1000],
+      [1000, 1000],
+      [1000, 0],
+    ]);
+    assert.deepEqual(profile.outer, [
+      [1000, 0],
+      [1000, 1000],
+      [0, 1000],
+      [0, 0],
+    ]);
     assert.equal(profile.area, 1000000);
   });
   test("holes are wound clockwise and subtract from the area", () => {
@@ -32,31 +42,156 @@ describe("createProfile", () => {
     assert.equal(createProfile([...square(10), [0, 0]]).outer.length, 4);
   });
   test("a straight continuation is allowed", () => {
-    assert.equal(createProfile([[0, 0], [50, 0], [100, 0], [100, 50]]).outer.length, 4);
+    assert.equal(
+      createProfile([
+        [0, 0],
+        [50, 0],
+        [100, 0],
+        [100, 50],
+      ]).outer.length,
+      4,
+    );
   });
   const failures: [string, unknown, unknown, string][] = [
     ["a loop that is not a list", "x", [], "Profile loop must be an array"],
-    ["a text point", [[0, 0], [1, "1"], [0, 1]], [], "Profile point must contain 2 finite numbers"],
-    ["two points", [[0, 0], [1, 1]], [], "Profile loop needs at least three points"],
-    ["three points closing on the first", [[0, 0], [1, 1], [0, 0]], [], "Profile loop needs at least three points"],
-    ["a repeated point", [[0, 0], [10, 0], [10, 0], [0, 10]], [], "Profile loop has a zero-length edge"],
-    ["a fold back", [[0, 0], [100, 0], [50, 0], [50, 50]], [], "Profile edges overlap"],
-    ["a bow tie", [[0, 0], [100, 100], [100, 0], [0, 100]], [], "Profile loop intersects itself"],
-    ["a loop touching itself", [[0, 0], [100, 0], [100, 100], [50, 0], [0, 100]], [], "Profile loop intersects itself"],
+    [
+      "a text point",
+      [
+        [0, 0],
+        [1, "1"],
+        [0, 1],
+      ],
+      [],
+      "Profile point must contain 2 finite numbers",
+    ],
+    [
+      "two points",
+      [
+        [0, 0],
+        [1, 1],
+      ],
+      [],
+      "Profile loop needs at least three points",
+    ],
+    [
+      "three points closing on the first",
+      [
+        [0, 0],
+        [1, 1],
+        [0, 0],
+      ],
+      [],
+      "Profile loop needs at least three points",
+    ],
+    [
+      "a repeated point",
+      [
+        [0, 0],
+        [10, 0],
+        [10, 0],
+        [0, 10],
+      ],
+      [],
+      "Profile loop has a zero-length edge",
+    ],
+    [
+      "a fold back",
+      [
+        [0, 0],
+        [100, 0],
+        [50, 0],
+        [50, 50],
+      ],
+      [],
+      "Profile edges overlap",
+    ],
+    [
+      "a bow tie",
+      [
+        [0, 0],
+        [100, 100],
+        [100, 0],
+        [0, 100],
+      ],
+      [],
+      "Profile loop intersects itself",
+    ],
+    [
+      "a loop touching itself",
+      [
+        [0, 0],
+        [100, 0],
+        [100, 100],
+        [50, 0],
+        [0, 100],
+      ],
+      [],
+      "Profile loop intersects itself",
+    ],
     ["holes that are null", square(10), null, "Profile holes must be an array"],
-    ["a hole sharing a vertex", square(100), [[[0, 0], [10, 10], [0, 20]]], "Profile hole must be strictly inside the outer loop"],
+    [
+      "a hole sharing a vertex",
+      square(100),
+      [
+        [
+          [0, 0],
+          [10, 10],
+          [0, 20],
+        ],
+      ],
+      "Profile hole must be strictly inside the outer loop",
+    ],
     ["a hole outside", square(100), [square(10, [200, 200])], "Profile hole must be strictly inside the outer loop"],
-    ["a hole crossing the edge", square(100), [square(20, [90, 40])], "Profile hole must be strictly inside the outer loop"],
-    ["holes touching at a point", square(100), [square(10, [10, 10]), square(10, [20, 20])], "Profile holes cannot overlap, touch, or nest"],
-    ["a hole in a hole", square(100), [square(50, [10, 10]), square(10, [20, 20])], "Profile holes cannot overlap, touch, or nest"],
-    ["a hole around a hole", square(100), [square(10, [20, 20]), square(50, [10, 10])], "Profile holes cannot overlap, touch, or nest"],
-    ["a bad hole before relations", square(100), [square(10, [200, 200]), [[0, 0], [1, 1]]], "Profile loop needs at least three points"],
+    [
+      "a hole crossing the edge",
+      square(100),
+      [square(20, [90, 40])],
+      "Profile hole must be strictly inside the outer loop",
+    ],
+    [
+      "holes touching at a point",
+      square(100),
+      [square(10, [10, 10]), square(10, [20, 20])],
+      "Profile holes cannot overlap, touch, or nest",
+    ],
+    [
+      "a hole in a hole",
+      square(100),
+      [square(50, [10, 10]), square(10, [20, 20])],
+      "Profile holes cannot overlap, touch, or nest",
+    ],
+    [
+      "a hole around a hole",
+      square(100),
+      [square(10, [20, 20]), square(50, [10, 10])],
+      "Profile holes cannot overlap, touch, or nest",
+    ],
+    [
+      "a bad hole before relations",
+      square(100),
+      [
+        square(10, [200, 200]),
+        [
+          [0, 0],
+          [1, 1],
+        ],
+      ],
+      "Profile loop needs at least three points",
+    ],
   ];
   for (const [name, outer, holes, message] of failures) {
     test(`refuses ${name}`, () => assert.throws(() => createProfile(outer, holes), { message }));
   }
   test("a sliver with a nonzero but tiny area is refused", () => {
-    assert.throws(() => createProfile([[0, 0], [1.5e-8, 0], [0.75e-8, 1.1e-8]]), { message: "Profile loop needs nonzero area" });
+    assert.throws(
+      () =>
+        createProfile([
+          [0, 0],
+          [1.5e-8, 0],
+          [0.75e-8, 1.1e-8],
+        ]),
+      { message: "Profile loop needs nonzero area" },
+    );
   });
 });
 
@@ -86,9 +221,13 @@ describe("indexed loop tests agree with the plain ones", () => {
   test(`loops meeting, seed ${seed}`, () => {
     const random = generator(seed + 1);
     const outer = wobbly(300, random);
-    for (const [shift, expected] of [[0, false], [1000, true], [5000, false]] as const) {
+    for (const [shift, expected] of [
+      [0, false],
+      [1000, true],
+      [5000, false],
+    ] as const) {
       const inner = wobbly(300, random).map(([u, v]): PlanPoint => [u * 0.5 + shift, v * 0.5]);
-      assert.equal(loopsMeetIndexed(outer, inner), expected);
+      assert.equal(loopMeetings(outer)(inner), expected);
       assert.equal(loopsMeet(outer, inner), expected);
     }
   });
@@ -113,12 +252,28 @@ describe("extrudeProfile", () => {
     assertClosedOutward(mesh);
   });
   test("collinear points on an edge are dropped", () => {
-    const mesh = extrudeProfile(horizontalPlane(), { outer: [[0, 0], [300, 0], [600, 0], [1000, 0], [1000, 1000], [0, 1000]] }, 10);
+    const mesh = extrudeProfile(
+      horizontalPlane(),
+      {
+        outer: [
+          [0, 0],
+          [300, 0],
+          [600, 0],
+          [1000, 0],
+          [1000, 1000],
+          [0, 1000],
+        ],
+      },
+      10,
+    );
     assert.equal(mesh.vertices.length, 8);
   });
   test("cap and sides follow the documented order", () => {
     const mesh = extrudeProfile(horizontalPlane(), { outer: square(10) }, 1);
-    assert.deepEqual(mesh.triangles.slice(4, 6), [[0, 1, 5], [0, 5, 4]]);
+    assert.deepEqual(mesh.triangles.slice(4, 6), [
+      [0, 1, 5],
+      [0, 5, 4],
+    ]);
   });
   test("holes whose bridges pass aligned vertices still give a closed mesh", () => {
     const holes = [square(10, [10, 10]), square(10, [30, 10]), square(10, [50, 10]), square(10, [10, 30])];
@@ -128,10 +283,16 @@ describe("extrudeProfile", () => {
   });
   test("a tilted, moved plane keeps volume and closure", () => {
     const plane = createPlane([100, 200, -300], [1, 2, 3], [0, 1, -1]);
-    const outer: PlanPoint[] = [[0, 0], [400, 0], [400, 100], [200, 300], [0, 100]];
+    const outer: PlanPoint[] = [
+      [0, 0],
+      [400, 0],
+      [400, 100],
+      [200, 300],
+      [0, 100],
+    ];
     const mesh = extrudeProfile(plane, { outer, holes: [square(50, [50, 20])] }, 77);
     assertClosedOutward(mesh);
-    assert.ok(Math.abs(meshVolume(mesh) - (createProfile(outer, [square(50, [50, 20])]).area * 77)) < 1e-3);
+    assert.ok(Math.abs(meshVolume(mesh) - createProfile(outer, [square(50, [50, 20])]).area * 77) < 1e-3);
   });
   for (const depth of [0, 1e-9, Number.NaN, Number.POSITIVE_INFINITY]) {
     test(`refuses depth ${depth}`, () => {

@@ -1,0 +1,91 @@
+import earcut from "earcut";
+import {
+  applyTransaction,
+  createDocument,
+  deserializeDocument,
+  extrudeProfile,
+  horizontalPlane,
+  makeTransaction,
+  type PlanPoint,
+  serializeDocument,
+  updateEntity,
+} from "../src/index.ts";
+import { median, type Row } from "./harness.ts";
+
+/** A sketch plan of 20,000 lines, rectangles, circles and arcs on two levels. */
+export function sketchDocument(count = 20000) {
+  const entities: Record<string, unknown>[] = [
+    { id: "ground", kind: "level", elevation: 0 },
+    { id: "upper", kind: "level", elevation: 3000 },
+  ];
+  for (let i = 0; i < count; i++) {
+    const levelId = i % 2 === 0 ? "ground" : "upper";
+    const x = (i % 200) * 500;
+    const y = Math.floor(i / 200) * 500;
+    const kind = ["line", "rectangle", "circle", "arc"][i % 4];
+    const id = `${kind}-${i}`;
+    if (kind === "line") entities.push({ id, kind, levelId, start: [x, y], end: [x + 300, y + 120], color: "#202020" });
+    if (kind === "rectangle") entities.push({ id, kind, levelId, start: [x, y], end: [x + 200, y + 300], angle: 15 });
+    if (kind === "circle") entities.push({ id, kind, levelId, center: [x, y], radius: 90, fill: "#a0c0e0" });
+    if (kind === "arc")
+      entities.push({ id, kind, levelId, start: [x, y], through: [x + 100, y + 60], end: [x + 200, y] });
+  }
+  return createDocument({ id: "sketch", name: "Sketch", entities });
+}
+
+function outline(count: number): PlanPoint[] {
+  return Array.from({ length: count }, (_, i) => {
+    const angle = (i / count) * 2 * Math.PI;
+    const radius = 100000 + (i % 2) * 300;
+    return [radius * Math.cos(angle), radius * Math.sin(angle)];
+  });
+}
+
+function holes(count: number): PlanPoint[][] {
+  return Array.from({ length: count }, (_, k) => {
+    const cx = -60000 + (k % 8) * 16000;
+    const cy = -40000 + Math.floor(k / 8) * 16000;
+    return Array.from({ length: 12 }, (_, i): PlanPoint => {
+      const angle = -(i / 12) * 2 * Math.PI;
+      return [cx + 3000 * Math.cos(angle), cy + 3000 * Math.sin(angle)];
+    });
+  });
+}
+
+export function documentCoreRows(): Row[] {
+  const document = sketchDocument();
+  const text = serializeDocument(document);
+  const parse = median(() => JSON.parse(text), { runs: 11 });
+  const read = median(() => deserializeDocument(text), { runs: 11 });
+
+  const outer = outline(2000);
+  const inner = holes(40);
+  const flat = [outer, ...inner].flat().flat();
+  const starts: number[] = [];
+  let running = outer.length;
+  for (const hole of inner) {
+    starts.push(running);
+    running += hole.length;
+  }
+  const bare = median(() => earcut(flat, starts, 2));
+  const extrude = median(() => extrudeProfile(horizontalPlane(), { outer, holes: inner }, 300));
+
+  const target = document.entities[5000];
+  if (target === undefined) throw new Error("sketch too small");
+  const transaction = makeTransaction(document, [updateEntity(target, { name: "moved" })]);
+  const apply = median(() => applyTransaction(document, transaction));
+
+  return [
+    {
+      name: "deserializeDocument, 20,000 sketch entities",
+      ms: read,
+      against: { peer: "JSON.parse", peerMs: parse, goal: 4 },
+    },
+    {
+      name: "extrudeProfile, 2,000-vertex outline with 40 holes",
+      ms: extrude,
+      against: { peer: "earcut", peerMs: bare, goal: 2 },
+    },
+    { name: "applyTransaction, one update of 20,000 entities", ms: apply, against: { budgetMs: 8 } },
+  ];
+}

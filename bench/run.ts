@@ -1,0 +1,9 @@
+import { documentCoreRows } from "./document-core.bench.ts";
+import { line, type Row } from "./harness.ts";
+
+const suites: [string, () => Row[]][] = [["document core", documentCoreRows]];
+
+for (const [name, rows] of suites) {
+  console.log(`# ${name}`);
+  for (const row of rows()) console.log(line(row));
+}
