@@ -4,6 +4,7 @@ import { resolveWall } from "../drafting/resolve-wall.ts";
 import { validateDimension } from "../drafting/validate-dimension.ts";
 import { validateRoom } from "../drafting/validate-room.ts";
 import { type WallFinder, wallEdgeIndex } from "../drafting/wall-edge-index.ts";
+import { cutParameters } from "../forms/cut-parameters.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { validateWall } from "../wall/validate-wall.ts";
 import { validateWallOpenings } from "../wall/validate-wall-openings.ts";
@@ -50,7 +51,9 @@ export function createRelationalPass(ids: ReadonlyMap<string, Entity>): Relation
     stairs(stairs) {
       stairDimensions(ids, stairs);
     },
-    cut: none,
+    cut(cut) {
+      cutParameters(ids, cut);
+    },
     wallOpenings(wall, openings) {
       validateWallOpenings(resolved.get(wall.id) as ResolvedWall, openings);
     },

@@ -1,4 +1,5 @@
 import { buildingSolid } from "../building/building-solid.ts";
+import { cutSolid, formSolid, instanceSolid } from "../forms/entity-solids.ts";
 import { openingEntitySolid, wallEntitySolid } from "../wall/entity-solids.ts";
 import type { Document, Entity, EntityKind, Mesh } from "./types.ts";
 
@@ -14,4 +15,9 @@ export const SOLID_BUILDERS: Partial<Record<EntityKind, SolidBuilder>> = {
   slab: buildingSolid,
   roof: buildingSolid,
   stairs: buildingSolid,
+  extrusion: formSolid,
+  sweep: formSolid,
+  loft: formSolid,
+  instance: instanceSolid,
+  cut: cutSolid,
 };
