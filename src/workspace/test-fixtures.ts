@@ -1,5 +1,5 @@
+import { type AddOperation, addEntity } from "../document/builders.ts";
 import { createDocument } from "../document/create-document.ts";
-import type { JsonObject } from "../document/json.ts";
 import type { Document } from "../document/types.ts";
 
 /** A small valid document record as it appears in a file, not yet read. */
@@ -40,8 +40,8 @@ export function planDocument(id: string, name = "Plan"): Document {
 }
 
 /** An add of a sketch line on the ground level. */
-export function lineAdd(id: string, length = 1000): JsonObject {
-  return { type: "add", entity: { id, kind: "line", levelId: "ground", start: [0, 0], end: [length, 0] } };
+export function lineAdd(id: string, length = 1000): AddOperation {
+  return addEntity({ id, kind: "line", levelId: "ground", start: [0, 0], end: [length, 0] });
 }
 
 /** Nested lists far deeper than a recursive JSON writer can follow. */
