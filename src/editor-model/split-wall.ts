@@ -1,0 +1,95 @@
+import { addEntity, newId, type Operation, updateEntity } from "../document/builders.ts";
+import type { JsonObject, JsonValue } from "../document/json.ts";
+import type { Document, Entity } from "../document/types.ts";
+import { EPSILON, type PlanPoint } from "../document/vector.ts";
+import type { ResolvedWall } from "../wall/resolved-wall.ts";
+import { wallLength } from "../wall/wall-length.ts";
+import type { JunctionMaker } from "./junction-maker.ts";
+
+/** The junctions of a wall an edit has touched; `split` is set when the edit cut the wall in two. */
+export interface WallEnds {
+  readonly start: string;
+  readonly end: string;
+  readonly split?: string;
+}
+
+/** The changes that turn a wall with direct points into a linked one. */
+function linking(wall: Entity, ends: WallEnds): JsonObject {
+  return wall.startJunctionId === undefined
+    ? { startJunctionId: ends.start, endJunctionId: ends.end, start: null, end: null }
+    : {};
+}
+
+/** The second half of a split wall: every member of the old one but its id, version and points. */
+function secondHalf(wall: Entity, id: string, split: string, end: string): JsonObject {
+  const copy: Record<string, JsonValue> = { id };
+  for (const key of Object.keys(wall)) {
+    if (key !== "id" && key !== "version" && key !== "start" && key !== "end") copy[key] = wall[key] as JsonValue;
+  }
+  copy.startJunctionId = split;
+  copy.endJunctionId = end;
+  return copy;
+}
+
+function withSplit(junctionIds: readonly string[], ends: WallEnds, split: string): string[] {
+  const result: string[] = [];
+  junctionIds.forEach((id, i) => {
+    result.push(id);
+    const next = junctionIds[(i + 1) % junctionIds.length];
+    if ((id === ends.start && next === ends.end) || (id === ends.end && next === ends.start)) result.push(split);
+  });
+  return result;
+}
+
+/** Inserts the split junction into every room edge along the split wall, merging with a pending room update. */
+function splitRooms(document: Document, wall: Entity, ends: WallEnds, split: string, operations: Operation[]): void {
+  for (const room of document.entities) {
+    if (room.kind !== "room" || room.levelId !== wall.levelId) continue;
+    const pending = operations.findIndex((operation) => operation.type === "update" && operation.id === room.id);
+    const earlier = pending < 0 ? undefined : (operations[pending] as { changes: JsonObject }).changes;
+    const current = (earlier?.junctionIds ?? room.junctionIds) as readonly string[];
+    const junctionIds = withSplit(current, ends, split);
+    if (junctionIds.length === current.length) continue;
+    if (pending < 0) operations.push(updateEntity(room, { junctionIds }));
+    else operations[pending] = updateEntity(room, { ...earlier, junctionIds });
+  }
+}
+
+/**
+ * Links a wall an edit starts or ends on, and splits it when the edit meets it between its
+ * ends: the second half keeps the openings beyond the split, and rooms along it gain the
+ * split junction. Fails when the split would cut through an opening.
+ */
+export function joinWall(
+  document: Document,
+  wall: Entity,
+  resolved: ResolvedWall,
+  at: { readonly point: PlanPoint; readonly t: number },
+  makeJunction: JunctionMaker,
+  operations: Operation[],
+): WallEnds {
+  const ends: WallEnds =
+    wall.startJunctionId === undefined
+      ? { start: makeJunction(resolved.start), end: makeJunction(resolved.end) }
+      : { start: wall.startJunctionId as string, end: wall.endJunctionId as string };
+  if (at.t <= EPSILON || at.t >= 1 - EPSILON) {
+    if (wall.startJunctionId === undefined) operations.push(updateEntity(wall, linking(wall, ends)));
+    return ends;
+  }
+  const split = makeJunction(at.point);
+  const distance = at.t * wallLength(resolved);
+  operations.push(updateEntity(wall, { ...linking(wall, ends), endJunctionId: split }));
+  const secondId = newId("wall");
+  operations.push(addEntity(secondHalf(wall, secondId, split, ends.end)));
+  for (const opening of document.entities) {
+    if (opening.kind !== "opening" || opening.wallId !== wall.id) continue;
+    const offset = opening.offset as number;
+    if (offset > distance + EPSILON) {
+      operations.push(updateEntity(opening, { wallId: secondId, offset: offset - distance }));
+    } else if (offset + (opening.width as number) >= distance - EPSILON) {
+      throw new Error("Place this junction clear of the wall opening");
+    }
+  }
+  splitRooms(document, wall, ends, split, operations);
+  return { ...ends, split };
+}
