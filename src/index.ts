@@ -1,3 +1,5 @@
+export * from "./building/index.ts";
+export * from "./building-views/index.ts";
 export { byId, entitiesByKind, getEntity, getOpenings } from "./document/accessors.ts";
 export { applyTransaction } from "./document/apply-transaction.ts";
 export { arcSweepIncludes, type CircularArc, circularArc } from "./document/arc.ts";
@@ -37,13 +39,12 @@ export {
   type Vector,
   type WorldPoint,
 } from "./document/vector.ts";
+export * from "./drafting/index.ts";
+export * from "./dxf-import/index.ts";
+export * from "./export/index.ts";
 export { createProfile, type Profile } from "./profile/create-profile.ts";
 export { extrudeProfile } from "./profile/extrude-profile.ts";
 export { meshVolume } from "./profile/mesh-volume.ts";
 export { signedArea } from "./profile/signed-area.ts";
-export * from "./export/index.ts";
-export * from "./dxf-import/index.ts";
-export * from "./workspace/index.ts";
 export * from "./wall/index.ts";
-export * from "./drafting/index.ts";
-export * from "./building/index.ts";
+export * from "./workspace/index.ts";

@@ -1,0 +1,73 @@
+import { entityGeometry } from "../document/entity-geometry.ts";
+import type { Document, Entity, Mesh } from "../document/types.ts";
+import type { WorldPoint } from "../document/vector.ts";
+import { solidColors, solidKinds } from "./solid-kinds.ts";
+
+export interface Solid {
+  readonly entity: Entity;
+  readonly mesh: Mesh;
+  readonly color: string;
+  /** The entity's level, or for an opening its host wall's level. */
+  readonly level: Entity;
+}
+
+export interface BuildingModel {
+  readonly solids: readonly Solid[];
+  /** Levels by elevation, equal elevations in document order. */
+  readonly levels: readonly Entity[];
+  readonly bounds: { readonly min: WorldPoint; readonly max: WorldPoint };
+  readonly constructionIds: readonly string[];
+}
+
+function levelOf(entity: Entity, ids: ReadonlyMap<string, Entity>): Entity {
+  const host = entity.kind === "opening" ? ids.get(entity.wallId as string) : entity;
+  return ids.get(host?.levelId as string) as Entity;
+}
+
+/** Every physical element of a validated document evaluated to its world mesh. */
+export function buildingModel(document: Document): BuildingModel {
+  const ids = new Map(document.entities.map((entity) => [entity.id, entity]));
+  const construction = new Set<string>();
+  for (const entity of document.entities) {
+    if (entity.kind === "cut") construction.add(entity.baseId as string).add(entity.cutterId as string);
+  }
+  const solids: Solid[] = [];
+  for (const entity of document.entities) {
+    if (!solidKinds.has(entity.kind) || construction.has(entity.id)) continue;
+    if (entity.kind === "opening" && entity.infill !== true) continue;
+    const mesh = entityGeometry(document, entity.id);
+    if (mesh === undefined) continue;
+    const color = (entity.color as string | undefined) ?? (solidColors[entity.kind] as string);
+    solids.push({ entity, mesh, color, level: levelOf(entity, ids) });
+  }
+  const levels = document.entities
+    .filter((entity) => entity.kind === "level")
+    .map((level, order) => ({ level, order }))
+    .sort((a, b) => (a.level.elevation as number) - (b.level.elevation as number) || a.order - b.order)
+    .map(({ level }) => level);
+  return { solids, levels, bounds: modelBounds(solids, levels), constructionIds: [...construction] };
+}
+
+function modelBounds(solids: readonly Solid[], levels: readonly Entity[]): BuildingModel["bounds"] {
+  const elevations = levels.map((level) => level.elevation as number);
+  const low = elevations.length > 0 ? (elevations[0] as number) : 0;
+  const high = elevations.length > 0 ? (elevations[elevations.length - 1] as number) : 0;
+  const min = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY];
+  const max = [Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY];
+  let any = false;
+  for (const { mesh } of solids) {
+    for (const vertex of mesh.vertices) {
+      any = true;
+      for (let axis = 0; axis < 3; axis++) {
+        const value = vertex[axis] as number;
+        if (value < (min[axis] as number)) min[axis] = value;
+        if (value > (max[axis] as number)) max[axis] = value;
+      }
+    }
+  }
+  if (!any) return { min: [-1000, low, -1000], max: [1000, high + 3000, 1000] };
+  return {
+    min: [min[0] as number, Math.min(min[1] as number, low), min[2] as number],
+    max: [max[0] as number, Math.max(max[1] as number, high), max[2] as number],
+  };
+}
