@@ -42,9 +42,11 @@ export {
 export * from "./drafting/index.ts";
 export * from "./dxf-import/index.ts";
 export * from "./export/index.ts";
+export * from "./forms/index.ts";
 export { createProfile, type Profile } from "./profile/create-profile.ts";
 export { extrudeProfile } from "./profile/extrude-profile.ts";
 export { meshVolume } from "./profile/mesh-volume.ts";
 export { signedArea } from "./profile/signed-area.ts";
+export * from "./terrain/index.ts";
 export * from "./wall/index.ts";
 export * from "./workspace/index.ts";

@@ -1,5 +1,6 @@
 import { buildingSolid } from "../building/building-solid.ts";
 import { cutSolid, formSolid, instanceSolid } from "../forms/entity-solids.ts";
+import { terrainSolid } from "../terrain/terrain-solid.ts";
 import { openingEntitySolid, wallEntitySolid } from "../wall/entity-solids.ts";
 import type { Document, Entity, EntityKind, Mesh } from "./types.ts";
 
@@ -20,4 +21,5 @@ export const SOLID_BUILDERS: Partial<Record<EntityKind, SolidBuilder>> = {
   loft: formSolid,
   instance: instanceSolid,
   cut: cutSolid,
+  terrain: terrainSolid,
 };
