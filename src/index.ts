@@ -47,6 +47,7 @@ export { createProfile, type Profile } from "./profile/create-profile.ts";
 export { extrudeProfile } from "./profile/extrude-profile.ts";
 export { meshVolume } from "./profile/mesh-volume.ts";
 export { signedArea } from "./profile/signed-area.ts";
+export * from "./sample/index.ts";
 export * from "./terrain/index.ts";
 export * from "./wall/index.ts";
 export * from "./workspace/index.ts";
