@@ -41,6 +41,8 @@ export {
 } from "./document/vector.ts";
 export * from "./drafting/index.ts";
 export * from "./dxf-import/index.ts";
+export * from "./editing/index.ts";
+export * from "./editor-model/index.ts";
 export * from "./export/index.ts";
 export * from "./forms/index.ts";
 export { createProfile, type Profile } from "./profile/create-profile.ts";

@@ -1,0 +1,10 @@
+export { checkWallIntersection } from "./check-wall-intersection.ts";
+export { createHistory, type History, type HistoryStacks } from "./create-history.ts";
+export { createWallOperations, type WallOperations } from "./create-wall-operations.ts";
+export { deleteOperations } from "./delete-operations.ts";
+export { diffEntities } from "./diff-entities.ts";
+export { type ExchangeChange, type ExchangeInspection, inspectExchange } from "./inspect-exchange.ts";
+export { levelEntities } from "./level-entities.ts";
+export { moveOperations } from "./move-operations.ts";
+export { roomAtPoint } from "./room-at-point.ts";
+export { type SnapOptions, type SnapResult, snapPlanPoint } from "./snap-plan-point.ts";
