@@ -1,7 +1,11 @@
 import { documentCoreRows } from "./document-core.bench.ts";
+import { draftingRows } from "./drafting.bench.ts";
 import { line, type Row } from "./harness.ts";
 
-const suites: [string, () => Row[]][] = [["document core", documentCoreRows]];
+const suites: [string, () => Row[]][] = [
+  ["document core", documentCoreRows],
+  ["drafting", draftingRows],
+];
 
 for (const [name, rows] of suites) {
   console.log(`# ${name}`);
