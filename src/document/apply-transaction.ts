@@ -64,5 +64,6 @@ export function applyTransaction(document: Document, transactionValue: unknown):
     if (operation.type === "remove") working.remove(id);
     else working.set(id, updated(current, operation.changes));
   }
-  return acceptDocument({ ...document, revision: document.revision + 1, entities: [...working.values()] });
+  const next = { ...document, revision: document.revision + 1, entities: working.values() };
+  return acceptDocument(next, Object.isFrozen(document));
 }

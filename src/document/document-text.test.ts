@@ -5,7 +5,14 @@ import { deserializeDocument, serializeDocument } from "./document-text.ts";
 import type { Document } from "./types.ts";
 
 const level = { id: "ground", kind: "level", elevation: -0 };
-const rectangle = { id: "r", kind: "rectangle", levelId: "ground", end: [1e21, 0.0000001], start: [0.1, 2], fill: "#00ff00" };
+const rectangle = {
+  id: "r",
+  kind: "rectangle",
+  levelId: "ground",
+  end: [1e21, 0.0000001],
+  start: [0.1, 2],
+  fill: "#00ff00",
+};
 
 function textOf(schemaVersion: unknown, entities: unknown[] = []): string {
   return JSON.stringify({ schemaVersion, id: "d", name: "", units: "mm", upAxis: "Y", revision: 4, entities });
@@ -29,7 +36,15 @@ describe("createDocument", () => {
   test("copies entities deeply, appends version 1 and freezes everything", () => {
     const given = { ...rectangle };
     const document = createDocument({ id: "d", name: "N", entities: [level, given] });
-    assert.deepEqual(Object.keys(document.entities[1] ?? {}), ["id", "kind", "levelId", "end", "start", "fill", "version"]);
+    assert.deepEqual(Object.keys(document.entities[1] ?? {}), [
+      "id",
+      "kind",
+      "levelId",
+      "end",
+      "start",
+      "fill",
+      "version",
+    ]);
     assert.notEqual(document.entities[1], given);
     assert.notEqual(document.entities[1]?.start, given.start);
     assert.ok(isDeepFrozen(document));
@@ -38,7 +53,11 @@ describe("createDocument", () => {
   const failures: [string, unknown, string][] = [
     ["an entity carrying a version", [{ ...level, version: 1 }], "New entity contains an unsupported field: version"],
     ["a scalar entity", [3], "Entity must be a plain object"],
-    ["an unknown kind with extra members", [{ id: "t", kind: "tree", height: 3 }], "New entity contains an unsupported field: height"],
+    [
+      "an unknown kind with extra members",
+      [{ id: "t", kind: "tree", height: 3 }],
+      "New entity contains an unsupported field: height",
+    ],
     ["an unknown kind", [{ id: "t", kind: "tree" }], "Unsupported entity kind"],
     ["entities that are not a list", "x", "Document entities must be an array"],
   ];
@@ -83,7 +102,15 @@ describe("deserializeDocument", () => {
       const document = deserializeDocument(textOf(version, [{ ...level, version: 1 }]));
       assert.equal(document.schemaVersion, 5);
       assert.equal(document.revision, 4);
-      assert.deepEqual(Object.keys(document), ["schemaVersion", "id", "name", "units", "upAxis", "revision", "entities"]);
+      assert.deepEqual(Object.keys(document), [
+        "schemaVersion",
+        "id",
+        "name",
+        "units",
+        "upAxis",
+        "revision",
+        "entities",
+      ]);
     }
   });
   const failures: [string, string, string | RegExp][] = [
@@ -92,9 +119,17 @@ describe("deserializeDocument", () => {
     ["version 3 as text", textOf("3"), "Unsupported document schema version"],
     ["a list", "[]", "Document must be a plain object"],
     ["a number", "42", "Document must be a plain object"],
-    ["a prototype key at the top", `{"__proto__":{"x":1},${textOf(5).slice(1)}`, "Document contains an unsupported field: __proto__"],
+    [
+      "a prototype key at the top",
+      `{"__proto__":{"x":1},${textOf(5).slice(1)}`,
+      "Document contains an unsupported field: __proto__",
+    ],
     ["an integer-like member", `{"schemaVersion":5,"7":1}`, "Document contains an unsupported field: 7"],
-    ["an infinite elevation", textOf(5, [{ id: "g", kind: "level", version: 1, elevation: 1 }]).replace('"elevation":1', '"elevation":1e999'), "Level elevation must be finite"],
+    [
+      "an infinite elevation",
+      textOf(5, [{ id: "g", kind: "level", version: 1, elevation: 1 }]).replace('"elevation":1', '"elevation":1e999'),
+      "Level elevation must be finite",
+    ],
   ];
   for (const [name, text, message] of failures) {
     test(`refuses ${name}`, () => assert.throws(() => deserializeDocument(text), { message }));
@@ -104,7 +139,10 @@ describe("deserializeDocument", () => {
   });
   test("deeply nested junk in a member gets a sentence", () => {
     const junk = `${"[".repeat(50000)}${"]".repeat(50000)}`;
-    const text = textOf(5, [{ id: "g", kind: "level", version: 1, elevation: 0, name: 0 }]).replace('"name":0', `"name":${junk}`);
+    const text = textOf(5, [{ id: "g", kind: "level", version: 1, elevation: 0, name: 0 }]).replace(
+      '"name":0',
+      `"name":${junk}`,
+    );
     assert.throws(() => deserializeDocument(text), { message: "Entity name must be text" });
   });
 });

@@ -1,9 +1,12 @@
 import { deepFreeze } from "./json.ts";
 import type { Document } from "./types.ts";
-import { validateDocument } from "./validate-document.ts";
+import { validateEdited } from "./validate-document.ts";
 
-/** The one way a document comes to exist: validated whole, then frozen down to every member. */
-export function acceptDocument(value: unknown): Document {
-  validateDocument(value);
+/**
+ * The one way a document comes to exist: validated whole, then frozen down to every member.
+ * `edited` says the value was made from a validated document whose untouched entities it shares.
+ */
+export function acceptDocument(value: unknown, edited = false): Document {
+  validateEdited(value, edited);
   return deepFreeze(value);
 }

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { validateEntity } from "./validate-entity.ts";
 import { validateDocument } from "./validate-document.ts";
+import { validateEntity } from "./validate-entity.ts";
 
 type Raw = Record<string, unknown>;
 
@@ -50,7 +50,11 @@ describe("single entities, in rule order", () => {
     ["an unknown kind", { id: "x", kind: "tree", version: 1 }, "Unsupported entity kind"],
     ["a kind word in another case", { id: "x", kind: "Line", version: 1 }, "Unsupported entity kind"],
     ["a member of another kind", line({ radius: 3 }), "Entity contains an unsupported field: radius"],
-    ["a prototype key", JSON.parse('{"id":"x","kind":"level","version":1,"elevation":0,"__proto__":{}}'), "Entity contains an unsupported field: __proto__"],
+    [
+      "a prototype key",
+      JSON.parse('{"id":"x","kind":"level","version":1,"elevation":0,"__proto__":{}}'),
+      "Entity contains an unsupported field: __proto__",
+    ],
     ["an empty id", line({ id: "" }), "Expected a nonempty ID"],
     ["version 0", line({ version: 0 }), "Invalid entity version"],
     ["version 1.5", line({ version: 1.5 }), "Invalid entity version"],
@@ -58,28 +62,96 @@ describe("single entities, in rule order", () => {
     ["no level", line({ levelId: undefined }), "Expected a nonempty ID"],
     ["a short colour", line({ color: "#abc" }), "Color and fill must be six-digit hex values"],
     ["a colour word", line({ color: "red" }), "Color and fill must be six-digit hex values"],
-    ["a bad fill", entity("circle", { levelId: "ground", center: [0, 0], radius: 5, fill: "#12345G" }), "Color and fill must be six-digit hex values"],
+    [
+      "a bad fill",
+      entity("circle", { levelId: "ground", center: [0, 0], radius: 5, fill: "#12345G" }),
+      "Color and fill must be six-digit hex values",
+    ],
     ["an infinite elevation", entity("level", { elevation: null }), "Level elevation must be finite"],
-    ["a junction without a point", entity("junction", { levelId: "ground", point: [0] }), "Junction point must contain 2 finite numbers"],
-    ["a room with two junctions", entity("room", { levelId: "ground", junctionIds: ["a", "b"] }), "Room needs three or more distinct junctions"],
-    ["a room repeating a junction", entity("room", { levelId: "ground", junctionIds: ["a", "b", "a"] }), "Room needs three or more distinct junctions"],
-    ["a room with a blank id", entity("room", { levelId: "ground", junctionIds: ["a", "b", " "] }), "Expected a nonempty ID"],
-    ["a dimension without offset", entity("dimension", { levelId: "ground", start: [0, 0], end: [1, 0] }), "Dimension offset must be finite"],
-    ["a locked dimension on points", entity("dimension", { levelId: "ground", start: [0, 0], end: [1, 0], offset: 0, target: 1 }), "Locked dimensions need a positive target and two junctions"],
-    ["a zero target", entity("dimension", { levelId: "ground", startJunctionId: "a", endJunctionId: "b", offset: 0, target: 0 }), "Locked dimensions need a positive target and two junctions"],
+    [
+      "a junction without a point",
+      entity("junction", { levelId: "ground", point: [0] }),
+      "Junction point must contain 2 finite numbers",
+    ],
+    [
+      "a room with two junctions",
+      entity("room", { levelId: "ground", junctionIds: ["a", "b"] }),
+      "Room needs three or more distinct junctions",
+    ],
+    [
+      "a room repeating a junction",
+      entity("room", { levelId: "ground", junctionIds: ["a", "b", "a"] }),
+      "Room needs three or more distinct junctions",
+    ],
+    [
+      "a room with a blank id",
+      entity("room", { levelId: "ground", junctionIds: ["a", "b", " "] }),
+      "Expected a nonempty ID",
+    ],
+    [
+      "a dimension without offset",
+      entity("dimension", { levelId: "ground", start: [0, 0], end: [1, 0] }),
+      "Dimension offset must be finite",
+    ],
+    [
+      "a locked dimension on points",
+      entity("dimension", { levelId: "ground", start: [0, 0], end: [1, 0], offset: 0, target: 1 }),
+      "Locked dimensions need a positive target and two junctions",
+    ],
+    [
+      "a zero target",
+      entity("dimension", { levelId: "ground", startJunctionId: "a", endJunctionId: "b", offset: 0, target: 0 }),
+      "Locked dimensions need a positive target and two junctions",
+    ],
     ["a line without end", line({ end: undefined }), "End point must contain 2 finite numbers"],
     ["a line with a text start", line({ start: ["0", 0] }), "Start point must contain 2 finite numbers"],
     ["a line of no length", line({ end: [0, 0] }), "Drawing needs distinct endpoints"],
-    ["a rotated flat rectangle", entity("rectangle", { levelId: "ground", start: [0, 0], end: [100, 100], angle: 45 }), "Rectangle needs nonzero width and height"],
-    ["a rectangle with text angle", entity("rectangle", { levelId: "ground", start: [0, 0], end: [100, 100], angle: "0" }), "Rectangle rotation must be finite"],
-    ["a curve without control", entity("curve", { levelId: "ground", start: [0, 0], end: [100, 100] }), "Curve control point must contain 2 finite numbers"],
-    ["a straight arc", entity("arc", { levelId: "ground", start: [0, 0], through: [1, 0], end: [2, 0] }), "A circular arc needs three distinct points that are not collinear"],
-    ["a circle without centre", entity("circle", { levelId: "ground", radius: 5 }), "Circle center must contain 2 finite numbers"],
-    ["a circle of radius 0", entity("circle", { levelId: "ground", center: [0, 0], radius: 0 }), "Circle radius must be positive"],
+    [
+      "a rotated flat rectangle",
+      entity("rectangle", { levelId: "ground", start: [0, 0], end: [100, 100], angle: 45 }),
+      "Rectangle needs nonzero width and height",
+    ],
+    [
+      "a rectangle with text angle",
+      entity("rectangle", { levelId: "ground", start: [0, 0], end: [100, 100], angle: "0" }),
+      "Rectangle rotation must be finite",
+    ],
+    [
+      "a curve without control",
+      entity("curve", { levelId: "ground", start: [0, 0], end: [100, 100] }),
+      "Curve control point must contain 2 finite numbers",
+    ],
+    [
+      "a straight arc",
+      entity("arc", { levelId: "ground", start: [0, 0], through: [1, 0], end: [2, 0] }),
+      "A circular arc needs three distinct points that are not collinear",
+    ],
+    [
+      "a circle without centre",
+      entity("circle", { levelId: "ground", radius: 5 }),
+      "Circle center must contain 2 finite numbers",
+    ],
+    [
+      "a circle of radius 0",
+      entity("circle", { levelId: "ground", center: [0, 0], radius: 0 }),
+      "Circle radius must be positive",
+    ],
     ["an opening without wall", entity("opening", { wallId: "" }), "Expected a nonempty ID"],
-    ["an opening with text infill", entity("opening", { wallId: "w", infill: "yes" }), "Opening infill must be on or off"],
-    ["a slab profile member", entity("slab", { levelId: "ground", profile: { outer: [], edges: [] } }), "Building profile contains an unsupported field: edges"],
-    ["stair criteria members", entity("stairs", { levelId: "ground", criteria: { maxRiser: 1, slope: 2 } }), "Stair criteria contains an unsupported field: slope"],
+    [
+      "an opening with text infill",
+      entity("opening", { wallId: "w", infill: "yes" }),
+      "Opening infill must be on or off",
+    ],
+    [
+      "a slab profile member",
+      entity("slab", { levelId: "ground", profile: { outer: [], edges: [] } }),
+      "Building profile contains an unsupported field: edges",
+    ],
+    [
+      "stair criteria members",
+      entity("stairs", { levelId: "ground", criteria: { maxRiser: 1, slope: 2 } }),
+      "Stair criteria contains an unsupported field: slope",
+    ],
     ["a wall of height 0", entity("wall", { levelId: "ground", height: 0 }), "Fixed wall height must be positive"],
     ["a cut without cutter", entity("cut", { levelId: "ground", baseId: "a" }), "Expected a nonempty ID"],
   ];

@@ -1,5 +1,5 @@
 import { isNonemptyText } from "./entity-rules.ts";
-import type { JsonObject } from "./json.ts";
+import { isPlainObject, type JsonObject } from "./json.ts";
 import { requireFields } from "./object-tests.ts";
 import { createRelationalPass } from "./relational-rules.ts";
 import type { Document, Entity } from "./types.ts";
@@ -20,10 +20,11 @@ function validateEnvelope(value: unknown): JsonObject {
   return document;
 }
 
-function idMap(entities: readonly unknown[]): Map<string, Entity> {
+function idMap(entities: readonly unknown[], frozenAreValid: boolean): Map<string, Entity> {
   const ids = new Map<string, Entity>();
   for (const value of entities) {
-    validateEntity(value);
+    if (!(frozenAreValid && Object.isFrozen(value))) validateEntity(value);
+    else if (!isPlainObject(value)) throw new Error("Entity must be a plain object");
     if (ids.has(value.id)) throw new Error(`Duplicate entity ID: ${value.id}`);
     ids.set(value.id, value);
   }
@@ -84,8 +85,18 @@ function relate(entities: readonly Entity[], ids: ReadonlyMap<string, Entity>): 
 
 /** The whole rule set of a document, in its fixed order; the first broken rule is raised. */
 export function validateDocument(value: unknown): asserts value is Document {
+  validateEdited(value, false);
+}
+
+/**
+ * Validation of a document made by an edit. With `frozenAreValid`, entities that are frozen
+ * are records shared with the validated document the edit started from: the rules of a single
+ * entity are a function of that entity alone, so they passed then and pass now, and only the
+ * new and changed entities go through them again. Every rule that relates entities runs on all.
+ */
+export function validateEdited(value: unknown, frozenAreValid: boolean): asserts value is Document {
   const document = validateEnvelope(value);
   const entities = document.entities as readonly unknown[];
-  const ids = idMap(entities);
+  const ids = idMap(entities, frozenAreValid);
   relate(entities as readonly Entity[], ids);
 }
