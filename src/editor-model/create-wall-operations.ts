@@ -7,7 +7,7 @@ import { resolveWall } from "../drafting/resolve-wall.ts";
 import { checkWallIntersection } from "./check-wall-intersection.ts";
 import { junctionMaker } from "./junction-maker.ts";
 import type { SnapResult } from "./snap-plan-point.ts";
-import { joinWall, type WallEnds } from "./split-wall.ts";
+import { joinWall, type WallEnds } from "./join-wall.ts";
 
 export interface WallOperations {
   readonly operations: readonly Operation[];
