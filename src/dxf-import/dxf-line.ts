@@ -8,6 +8,7 @@ export function dxfLine(entity: EntityGroups, factor: number): Outcome {
   const endX = groupNumber(entity, 11) * factor;
   const endY = groupNumber(entity, 21) * factor;
   const flat = groupNumber(entity, 30, 0) === 0 && groupNumber(entity, 31, 0) === 0;
-  if (!flat || ![startX, startY, endX, endY].every(Number.isFinite)) return skip("Invalid 2D line");
+  const finite = Number.isFinite(startX) && Number.isFinite(startY) && Number.isFinite(endX) && Number.isFinite(endY);
+  if (!flat || !finite) return skip("Invalid 2D line");
   return segment([startX, startY], [endX, endY]);
 }

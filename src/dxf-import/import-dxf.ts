@@ -1,6 +1,6 @@
 import { newId } from "../document/builders.ts";
 import { createDocument } from "../document/create-document.ts";
-import { deepFreeze, type JsonObject, setMember } from "../document/json.ts";
+import { deepFreeze, type JsonObject, type JsonValue, setMember } from "../document/json.ts";
 import type { Document } from "../document/types.ts";
 import { drawingUnits } from "./drawing-units.ts";
 import { dxfEntity } from "./dxf-entity.ts";
@@ -30,10 +30,18 @@ export interface DxfImport {
   readonly report: DxfImportReport;
 }
 
+/** The stored entity for a shape, members in stored order and the colour last. */
 function sketchEntity(shape: SketchShape, color: string | undefined): JsonObject {
-  const { kind, ...geometry } = shape;
-  const entity = { id: newId(kind), kind, levelId: LEVEL.id, ...geometry };
-  return color === undefined ? entity : { ...entity, color };
+  const id = newId(shape.kind);
+  const levelId = LEVEL.id;
+  const entity: Record<string, JsonValue> =
+    shape.kind === "line"
+      ? { id, kind: "line", levelId, start: shape.start, end: shape.end }
+      : shape.kind === "circle"
+        ? { id, kind: "circle", levelId, center: shape.center, radius: shape.radius }
+        : { id, kind: "arc", levelId, start: shape.start, through: shape.through, end: shape.end };
+  if (color !== undefined) entity.color = color;
+  return entity;
 }
 
 function isTooLarge(text: string): boolean {
