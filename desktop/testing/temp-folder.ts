@@ -1,12 +1,16 @@
+import { rmSync } from "node:fs";
 import fs from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { after, mock } from "node:test";
+import { mock } from "node:test";
 
-/** A fresh folder under the system temporary folder, removed when the test file ends. */
+/**
+ * A fresh folder under the system temporary folder, removed when the test process exits (a test hook's
+ * `after` would run as soon as the hook that asked for the folder ends).
+ */
 export async function tempFolder(): Promise<string> {
   const folder = await fs.realpath(await fs.mkdtemp(join(tmpdir(), "lumarke-test-")));
-  after(() => fs.rm(folder, { recursive: true, force: true }));
+  process.on("exit", () => rmSync(folder, { recursive: true, force: true }));
   return folder;
 }
 
