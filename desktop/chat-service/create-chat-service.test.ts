@@ -50,7 +50,9 @@ function held() {
     async reached(count: number) {
       while (waiting.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
     },
-    release: () => waiting.splice(0).forEach((resume) => resume()),
+    release() {
+      for (const resume of waiting.splice(0)) resume();
+    },
     provider: (call: ProviderCall) =>
       new Promise<Proposal>((resolve, reject) => {
         const resume = () => resolve({ reply: "done", operations: null });
