@@ -1,0 +1,20 @@
+export { convexHull } from "./convex-hull.ts";
+export { DRAWING_LAYERS, type DrawingLayer } from "./drawing-layers.ts";
+export type {
+  ArcGraphic,
+  CircleGraphic,
+  CompoundGraphic,
+  CurveGraphic,
+  DrawingLoop,
+  DrawingPoint,
+  Graphic,
+  PolygonGraphic,
+  PolylineGraphic,
+  RegionGraphic,
+  TextGraphic,
+} from "./graphic.ts";
+export { type GraphicBounds, graphicBounds } from "./graphic-bounds.ts";
+export { levelGraphics } from "./level-graphics.ts";
+export { PLAN_STYLE } from "./plan-style.ts";
+export { rectanglePoints } from "./rectangle-points.ts";
+export { type WallBasis, wallBasis } from "./wall-basis.ts";

@@ -1,0 +1,15 @@
+import type { Entity } from "../document/types.ts";
+import type { PlanPoint } from "../document/vector.ts";
+import { clearPolygon, wallHalfThickness } from "../drafting/clear-room-polygon.ts";
+import { roomEdgeWalls } from "../drafting/room-edge-walls.ts";
+import { roomPolygon } from "../drafting/room-polygon.ts";
+import type { WallFinder } from "../drafting/wall-edge-index.ts";
+
+/**
+ * The room's clear floor polygon, as `clearRoomPolygon` gives it, with each edge's wall
+ * found through an index rather than a scan of the entities.
+ */
+export function roomFloor(ids: ReadonlyMap<string, Entity>, room: Entity, find: WallFinder): PlanPoint[] {
+  const boundary = roomPolygon(ids, room.junctionIds as readonly string[], room.levelId as string);
+  return clearPolygon(boundary, roomEdgeWalls(room, find).map(wallHalfThickness));
+}

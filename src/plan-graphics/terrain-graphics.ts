@@ -1,0 +1,35 @@
+import { entityGeometry } from "../document/entity-geometry.ts";
+import type { Document, Entity, Mesh } from "../document/types.ts";
+import type { PlanPoint, WorldPoint } from "../document/vector.ts";
+import type { Graphic } from "./graphic.ts";
+import { LEVEL_COLORS } from "./level-colors.ts";
+
+/** A terrain's outline and breaklines, through the samples of its evaluated surface. */
+export function terrainGraphics(document: Document, terrain: Entity): Graphic[] {
+  const { vertices } = entityGeometry(document, terrain.id) as Mesh;
+  const path = (indices: unknown): PlanPoint[] =>
+    (indices as readonly number[]).map((index) => {
+      const [x, , z] = vertices[index] as WorldPoint;
+      return [x, -z];
+    });
+  const graphics: Graphic[] = [
+    {
+      type: "polygon",
+      id: terrain.id,
+      layer: "TERRAIN",
+      color: LEVEL_COLORS.terrainStroke,
+      fill: (terrain.color as string | undefined) ?? LEVEL_COLORS.terrainFill,
+      points: path(terrain.outline),
+    },
+  ];
+  for (const breakline of (terrain.breaklines ?? []) as readonly unknown[]) {
+    graphics.push({
+      type: "polyline",
+      id: terrain.id,
+      layer: "TERRAIN",
+      color: LEVEL_COLORS.breakline,
+      points: path(breakline),
+    });
+  }
+  return graphics;
+}

@@ -1,0 +1,22 @@
+import type { Entity } from "../document/types.ts";
+import type { PolygonGraphic } from "./graphic.ts";
+import type { PlacedWall } from "./placed-wall.ts";
+import { PLAN_STYLE } from "./plan-style.ts";
+import { spanPoints } from "./span-points.ts";
+
+/** The wall's plan outline, broken at its openings: one piece before, between and after them. */
+export function wallPieces(placed: PlacedWall, openings: readonly Entity[]): PolygonGraphic[] {
+  const { wall, basis, length, half } = placed;
+  const fill = wall.color ?? PLAN_STYLE.wall;
+  const spans: number[] = [0];
+  for (const opening of [...openings].sort((a, b) => (a.offset as number) - (b.offset as number))) {
+    spans.push(opening.offset as number, (opening.offset as number) + (opening.width as number));
+  }
+  spans.push(length);
+  const pieces: PolygonGraphic[] = [];
+  for (let i = 0; i < spans.length; i += 2) {
+    const points = spanPoints(basis, spans[i] as number, spans[i + 1] as number, half);
+    pieces.push({ type: "polygon", id: wall.id, layer: "WALLS", fill, points });
+  }
+  return pieces;
+}
