@@ -53,3 +53,4 @@ export * from "./sample/index.ts";
 export * from "./terrain/index.ts";
 export * from "./wall/index.ts";
 export * from "./workspace/index.ts";
+export * from "./plan-graphics/index.ts";
