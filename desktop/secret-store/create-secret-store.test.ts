@@ -64,7 +64,7 @@ describe("createSecretStore on the Secret Service", () => {
         "a Secret Service that is no keyring",
         async () => {
           const owner = await ownName(bare.address, "org.freedesktop.secrets");
-          t.after(() => owner.destroy());
+          t.after(() => owner.close());
           await new Promise((resolve) => setTimeout(resolve, 100));
           return bare.address;
         },

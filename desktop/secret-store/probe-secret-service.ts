@@ -1,4 +1,4 @@
-import { dbusCall } from "./dbus-call.ts";
+import { type BusConnection, connectBus } from "./session-bus.ts";
 import { sessionBusAddress } from "./session-bus-address.ts";
 import type { SecretBackend } from "./types.ts";
 
@@ -24,38 +24,43 @@ export interface SecretServiceState {
  */
 export async function probeSecretService(): Promise<SecretServiceState> {
   const address = await sessionBusAddress();
-  if (address === undefined) return { backend: "none", unlocked: false };
-  const ownerOf = (name: string) =>
-    dbusCall(
-      address,
-      "org.freedesktop.DBus",
-      "/org/freedesktop/DBus",
-      "org.freedesktop.DBus.GetNameOwner",
-      `string:${name}`,
-    );
+  const bus = address === undefined ? undefined : await connectBus(address);
+  if (bus === undefined) return { backend: "none", unlocked: false };
+  try {
+    return await probe(bus);
+  } finally {
+    bus.close();
+  }
+}
+
+async function probe(bus: BusConnection): Promise<SecretServiceState> {
+  const ownerOf = async (name: string) =>
+    (
+      await bus.call({
+        destination: "org.freedesktop.DBus",
+        path: "/org/freedesktop/DBus",
+        interface: "org.freedesktop.DBus",
+        member: "GetNameOwner",
+        args: [name],
+      })
+    )?.[0];
   const owner = await ownerOf(SECRETS);
   if (owner === undefined) return { backend: "none", unlocked: false };
   const owners = await Promise.all(KEYRINGS.map(([name]) => ownerOf(name)));
   const backend = KEYRINGS.find((_, index) => owners[index] === owner)?.[1];
   // Another program's answers are not trusted, and it may never answer at all.
   if (backend === undefined) return { backend: "unknown", unlocked: false };
-  const collection = await dbusCall(
-    address,
-    SECRETS,
-    "/org/freedesktop/secrets",
-    "org.freedesktop.Secret.Service.ReadAlias",
-    "string:default",
-  );
-  if (collection === undefined || collection === "/" || !/^\/[A-Za-z0-9_/]+$/.test(collection)) {
-    return { backend, unlocked: false };
-  }
-  const locked = await dbusCall(
-    address,
-    SECRETS,
-    collection,
-    "org.freedesktop.DBus.Properties.Get",
-    "string:org.freedesktop.Secret.Collection",
-    "string:Locked",
-  );
-  return { backend, unlocked: locked !== undefined && /\bboolean false$/.test(locked) };
+  const [collection] = (await bus.call({ ...SERVICE, member: "ReadAlias", args: ["default"] })) ?? [];
+  if (typeof collection !== "string" || collection === "/") return { backend, unlocked: false };
+  const [locked] =
+    (await bus.call({
+      destination: SECRETS,
+      path: collection,
+      interface: "org.freedesktop.DBus.Properties",
+      member: "Get",
+      args: ["org.freedesktop.Secret.Collection", "Locked"],
+    })) ?? [];
+  return { backend, unlocked: locked === false };
 }
+
+const SERVICE = { destination: SECRETS, path: "/org/freedesktop/secrets", interface: "org.freedesktop.Secret.Service" };

@@ -1,10 +1,11 @@
-import { spawn } from "node:child_process";
+import { execFile, spawn } from "node:child_process";
 import { once } from "node:events";
 import fs from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
-import { dbusCall } from "../secret-store/dbus-call.ts";
+import { promisify } from "node:util";
+import { connectBus } from "../secret-store/session-bus.ts";
 
 // The bus lives as long as this shell: it ends, and dbus-run-session closes the bus, when the test process
 // closes the shell's input, even when the test process dies.
@@ -46,25 +47,19 @@ export async function startKeyringSession(keyring = true): Promise<KeyringSessio
   });
   const [line] = (await once(createInterface({ input: child.stdout }), "line")) as [string];
   const address = line.trim();
-  if (keyring) await waitForCollection(address);
-  const collection = async () =>
-    (await dbusCall(
-      address,
-      SECRETS,
-      "/org/freedesktop/secrets",
-      "org.freedesktop.Secret.Service.ReadAlias",
-      "string:default",
-    )) ?? "/";
+  if (keyring) await defaultCollection(address, true);
   return {
     address,
     async lock() {
-      await dbusCall(
-        address,
-        SECRETS,
+      // An array argument, which the bus client of the secret store does not write.
+      await promisify(execFile)("dbus-send", [
+        `--bus=${address}`,
+        "--print-reply",
+        "--dest=org.freedesktop.secrets",
         "/org/freedesktop/secrets",
         "org.freedesktop.Secret.Service.Lock",
-        `array:objpath:${await collection()}`,
-      );
+        `array:objpath:${await defaultCollection(address, false)}`,
+      ]);
     },
     async stop() {
       const exited = once(child, "exit");
@@ -75,18 +70,20 @@ export async function startKeyringSession(keyring = true): Promise<KeyringSessio
   };
 }
 
-const SECRETS = "org.freedesktop.secrets";
-
-async function waitForCollection(address: string): Promise<void> {
+/** The path of the keyring's default collection, waiting for the keyring to make it if asked to. */
+async function defaultCollection(address: string, wait: boolean): Promise<string> {
   for (let attempt = 0; attempt < 100; attempt++) {
-    const alias = await dbusCall(
-      address,
-      SECRETS,
-      "/org/freedesktop/secrets",
-      "org.freedesktop.Secret.Service.ReadAlias",
-      "string:default",
-    );
-    if (alias !== undefined && alias !== "/") return;
+    const bus = await connectBus(address);
+    const [alias] =
+      (await bus?.call({
+        destination: "org.freedesktop.secrets",
+        path: "/org/freedesktop/secrets",
+        interface: "org.freedesktop.Secret.Service",
+        member: "ReadAlias",
+        args: ["default"],
+      })) ?? [];
+    bus?.close();
+    if (typeof alias === "string" && (alias !== "/" || !wait)) return alias;
     await new Promise((resolve) => setTimeout(resolve, 30));
   }
   throw new Error("The test keyring did not start");
