@@ -53,7 +53,10 @@ export function terrainBenchInput(sampleCount = 20000, breaklineEdges = 500, see
   while (points.length < sampleCount) {
     points.push([1 + random() * (side - 2), 1 + random() * (side - 2), random() * 3000]);
   }
-  const coords = new Float64Array(points.flatMap(([x, y]) => [x, y]));
+  const coords = new Float64Array(points.length * 2);
+  points.forEach(([x, y], i) => {
+    coords.set([x, y], 2 * i);
+  });
   const edges: [number, number][] = outline.map((from, i) => [from, outline[(i + 1) % outline.length] as number]);
   for (const path of breaklines) {
     for (let k = 1; k < path.length; k++) edges.push([path[k - 1] as number, path[k] as number]);
