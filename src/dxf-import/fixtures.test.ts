@@ -1,12 +1,15 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { describe, test } from "node:test";
-import DxfParser from "dxf-parser";
+import DxfParserModule, { type DxfParser as DxfParserClass } from "dxf-parser";
 import { circularArc } from "../document/arc.ts";
 import type { Entity } from "../document/types.ts";
 import type { PlanPoint } from "../document/vector.ts";
 import { importDxf } from "./import-dxf.ts";
 import { largeDxf } from "./large-dxf.fixture.ts";
+
+// The package's CommonJS build exports the parser class itself; its types describe named exports.
+const DxfParser = DxfParserModule as unknown as typeof DxfParserClass;
 
 interface Expected {
   readonly file: string;
