@@ -5,8 +5,6 @@ export type {
   CircleGraphic,
   CompoundGraphic,
   CurveGraphic,
-  DrawingLoop,
-  DrawingPoint,
   Graphic,
   PolygonGraphic,
   PolylineGraphic,
