@@ -22,8 +22,8 @@ function terrain(fields: JsonObject = {}): JsonObject {
   return { kind: "terrain", plane: FLOOR, points: SQUARE, outline: [0, 1, 2, 3], ...fields };
 }
 
-const area = (points: readonly TerrainSample[], [a, b, c]: readonly number[]) =>
-  signedArea([a, b, c].map((i) => [(points[i] as TerrainSample)[0], (points[i] as TerrainSample)[1]] as PlanPoint));
+const area = (points: readonly (readonly number[])[], triangle: readonly number[]) =>
+  signedArea(triangle.map((i) => [(points[i] as number[])[0], (points[i] as number[])[1]] as PlanPoint));
 
 describe("terrainTopology", () => {
   test("three samples give one counterclockwise triangle whatever the outline's winding", () => {
@@ -39,7 +39,7 @@ describe("terrainTopology", () => {
       const topology = terrainTopology(terrain({ points, outline }));
       assert.equal(topology.triangles.length, 1);
       assert.ok(area(topology.points, topology.triangles[0]!) > 0);
-      assert.deepEqual(topology.constraints.toSorted(), [
+      assert.deepEqual([...topology.constraints].sort(), [
         [0, 1],
         [0, 2],
         [1, 2],
@@ -76,7 +76,7 @@ describe("terrainTopology", () => {
       [5, 6],
       [5, 7],
     ]);
-    for (const triangle of topology.triangles) assert.ok(area(points as TerrainSample[], triangle) > 0);
+    for (const triangle of topology.triangles) assert.ok(area(points, triangle) > 0);
     const edges = new Set(
       topology.triangles.flatMap(([a, b, c]) =>
         [
