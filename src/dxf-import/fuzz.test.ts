@@ -2,18 +2,7 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { describe, test } from "node:test";
 import { importDxf } from "./import-dxf.ts";
-
-/** mulberry32: a small seeded generator, so a failing case can be replayed from its seed. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from "./seeded-random.fixture.ts";
 
 function pick<T>(next: () => number, items: readonly T[]): T {
   return items[Math.floor(next() * items.length)] as T;
@@ -124,7 +113,7 @@ function assertHandled(text: string, label: string): "imported" | "refused" {
 describe("importing damaged drawings", () => {
   for (const seed of [1, 20261230, 987654321]) {
     test(`mutated fixture files import or fail with a sentence (seed ${seed})`, () => {
-      const next = random(seed);
+      const next = seededRandom(seed);
       const outcomes = { imported: 0, refused: 0 };
       for (let round = 0; round < 400; round += 1) {
         let lines = pick(next, FILES).split("\n");
@@ -138,7 +127,7 @@ describe("importing damaged drawings", () => {
   }
   for (const seed of [7, 424242]) {
     test(`random junk fails with a sentence (seed ${seed})`, () => {
-      const next = random(seed);
+      const next = seededRandom(seed);
       for (let round = 0; round < 500; round += 1) assertHandled(randomJunk(next), `seed ${seed} round ${round}`);
     });
   }

@@ -1,16 +1,5 @@
 import { dxfDrawing, type Group } from "./dxf-drawing.fixture.ts";
-
-/** A small deterministic generator (mulberry32), so the same size always gives the same drawing. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from "./seeded-random.fixture.ts";
 
 /**
  * An R2000-style plan drawing of about `lineCount` lines: handles, layers and subclass markers
@@ -18,7 +7,7 @@ function random(seed: number): () => number {
  * texts (which the importer skips) in a fixed mix.
  */
 export function largeDxf(lineCount = 50_000, seed = 1): string {
-  const next = random(seed);
+  const next = seededRandom(seed);
   const coordinate = () => (next() * 100).toFixed(6);
   const entities: Group[][] = [];
   let lines = 0;
