@@ -15,7 +15,7 @@ export interface ReceivedRequest {
   readonly at: number;
 }
 
-export type Handler = (request: ReceivedRequest, response: ServerResponse, index: number) => void | Promise<void>;
+export type Handler = (request: ReceivedRequest, response: ServerResponse, index: number) => unknown;
 
 export interface TestServer {
   /** Origin to point the client at. */

@@ -1,0 +1,2 @@
+export { createSecretStore } from "./create-secret-store.ts";
+export type { SecretBackend, SecretStore } from "./types.ts";
