@@ -23,6 +23,15 @@ describe("file access", async () => {
   };
   const page = {};
   const otherPage = {};
+  /** A new file, read by the page through a fresh file access. */
+  const opened = async (name: string) => {
+    const folder = await newFolder();
+    const access = createFileAccess();
+    const path = join(folder, name);
+    await fs.writeFile(path, "opened");
+    const { token } = await access.readProject(page, path);
+    return { folder, access, path, token };
+  };
 
   describe("readProject", () => {
     test("grants only files that can be saved over, under the name as chosen", async () => {
@@ -69,11 +78,7 @@ describe("file access", async () => {
 
   describe("writeProject", () => {
     test("saves through the same grant repeatedly until another program edits the file", async () => {
-      const folder = await newFolder();
-      const access = createFileAccess();
-      const path = join(folder, "house.korvelin");
-      await fs.writeFile(path, "opened");
-      const { token } = await access.readProject(page, path);
+      const { folder, access, path, token } = await opened("house.korvelin");
       assert.deepEqual(await access.writeProject(page, token, "save 1"), { token, name: "house.korvelin" });
       assert.deepEqual(await access.writeProject(page, token, "save 2"), { token, name: "house.korvelin" });
       await fs.writeFile(path, "other program");
@@ -99,13 +104,9 @@ describe("file access", async () => {
     });
 
     test("refuses a file replaced by a link between read and write, leaving both alone", async () => {
-      const folder = await newFolder();
-      const access = createFileAccess();
-      const path = join(folder, "swapped.korvelin");
+      const { folder, access, path, token } = await opened("swapped.korvelin");
       const target = join(folder, "secret.json");
-      await fs.writeFile(path, "opened");
       await fs.writeFile(target, "not yours");
-      const { token } = await access.readProject(page, path);
       await fs.rm(path);
       await fs.symlink(target, path);
       await assert.rejects(access.writeProject(page, token, "saved"), {
@@ -117,11 +118,7 @@ describe("file access", async () => {
     });
 
     test("writes to one path never overlap, and the later save expects the earlier one's bytes", async () => {
-      const folder = await newFolder();
-      const access = createFileAccess();
-      const path = join(folder, "busy.korvelin");
-      await fs.writeFile(path, "opened");
-      const { token } = await access.readProject(page, path);
+      const { access, path, token } = await opened("busy.korvelin");
       let active = 0;
       let most = 0;
       const mkdtemp = fs.mkdtemp;
