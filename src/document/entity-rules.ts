@@ -1,6 +1,7 @@
 import { validateBuildingShape } from "../building/validate-building-shape.ts";
 import { validateCustom } from "../forms/validate-custom.ts";
 import { validateForm } from "../forms/validate-form.ts";
+import { validateSavedView } from "../publication-schema/validate-saved-view.ts";
 import { terrainTopology } from "../terrain/terrain-topology.ts";
 import { arcCircle } from "./arc.ts";
 import type { JsonObject } from "./json.ts";
@@ -52,6 +53,7 @@ const CRITERIA_FIELDS = ["maxRiser", "minTread", "minWidth"];
 const PROFILE_FIELDS = ["outer", "holes"];
 
 export const ENTITY_RULES: Partial<Record<EntityKind, EntityRule>> = {
+  view: validateSavedView,
   level(entity) {
     requireFinite(entity.elevation, "Level elevation must be finite");
   },

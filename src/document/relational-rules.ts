@@ -5,6 +5,7 @@ import { validateDimension } from "../drafting/validate-dimension.ts";
 import { validateRoom } from "../drafting/validate-room.ts";
 import { type WallFinder, wallEdgeIndex } from "../drafting/wall-edge-index.ts";
 import { cutParameters } from "../forms/cut-parameters.ts";
+import { validateSheet } from "../publication-schema/validate-sheet.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { validateWall } from "../wall/validate-wall.ts";
 import { validateWallOpenings } from "../wall/validate-wall-openings.ts";
@@ -29,7 +30,6 @@ export interface RelationalPass {
 }
 
 export function createRelationalPass(ids: ReadonlyMap<string, Entity>): RelationalPass {
-  const none = () => {};
   const resolved = new Map<string, ResolvedWall>();
   const joined = createJoinedWalls(ids);
   let edges: WallFinder | undefined;
@@ -47,7 +47,9 @@ export function createRelationalPass(ids: ReadonlyMap<string, Entity>): Relation
     dimension(dimension) {
       validateDimension(ids, dimension);
     },
-    sheet: none,
+    sheet(sheet) {
+      validateSheet(sheet, ids);
+    },
     stairs(stairs) {
       stairDimensions(ids, stairs);
     },

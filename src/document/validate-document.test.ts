@@ -180,7 +180,21 @@ describe("whole documents", () => {
   const cases: [string, unknown[], string][] = [
     ["a missing level", [line({ levelId: "upper" })], "Missing level: upper"],
     ["a level id naming a line", [level, line(), line({ id: "line-2", levelId: "line-1" })], "Missing level: line-1"],
-    ["a plan view of a removed level", [entity("view", { levelId: "gone" })], "Missing level: gone"],
+    [
+      "a plan view of a removed level",
+      [
+        entity("view", {
+          mode: "plan",
+          levelId: "gone",
+          layers: [],
+          bounds: [
+            [0, 0],
+            [1, 1],
+          ],
+        }),
+      ],
+      "Missing level: gone",
+    ],
     ["an opening without its wall", [entity("opening", { wallId: "wall-9" })], "Missing wall: wall-9"],
     ["an opening hosted by a line", [level, line(), entity("opening", { wallId: "line-1" })], "Missing wall: line-1"],
   ];

@@ -23,10 +23,10 @@ function validateEnvelope(value: unknown): JsonObject {
 function idMap(entities: readonly unknown[], frozenAreValid: boolean): Map<string, Entity> {
   const ids = new Map<string, Entity>();
   for (const value of entities) {
-    if (!(frozenAreValid && Object.isFrozen(value))) validateEntity(value);
-    else if (!isPlainObject(value)) throw new Error("Entity must be a plain object");
-    if (ids.has(value.id)) throw new Error(`Duplicate entity ID: ${value.id}`);
-    ids.set(value.id, value);
+    if (!(frozenAreValid && Object.isFrozen(value) && isPlainObject(value))) validateEntity(value);
+    const entity = value as Entity;
+    if (ids.has(entity.id)) throw new Error(`Duplicate entity ID: ${entity.id}`);
+    ids.set(entity.id, entity);
   }
   return ids;
 }
