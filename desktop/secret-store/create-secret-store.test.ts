@@ -51,15 +51,16 @@ describe("createSecretStore on the Secret Service", () => {
     assert.equal(await createSecretStore().unseal(sealed), "kept");
   });
 
-  test("is unavailable without a session bus, or without a keyring on it", async (t) => {
-    const bare = await startKeyringSession(false);
+  test("is unavailable without a session bus, a keyring on it, or a default collection", async (t) => {
+    const [bare, empty] = await Promise.all([startKeyringSession("none"), startKeyringSession("empty")]);
     t.after(async () => {
-      await bare.stop();
+      await Promise.all([bare.stop(), empty.stop()]);
       useSessionBus(session.address, noBus);
     });
     const cases: [string, () => Promise<string | undefined>, string][] = [
       ["no bus", async () => undefined, "none"],
       ["a bus without a Secret Service", async () => bare.address, "none"],
+      ["a keyring without a default collection", async () => empty.address, "gnome_libsecret"],
       [
         "a Secret Service that is no keyring",
         async () => {

@@ -10,8 +10,11 @@ import { connectBus } from "../secret-store/session-bus.ts";
 // The bus lives as long as this shell: it ends, and dbus-run-session closes the bus, when the test process
 // closes the shell's input, even when the test process dies.
 const SESSION = `
-if [ "$WITH_KEYRING" = 1 ]; then
+if [ "$KEYRING" = unlocked ]; then
   printf 'test-password' | gnome-keyring-daemon --foreground --unlock --components=secrets >/dev/null 2>&1 &
+  keyring=$!
+elif [ "$KEYRING" = empty ]; then
+  gnome-keyring-daemon --foreground --components=secrets </dev/null >/dev/null 2>&1 &
   keyring=$!
 fi
 echo "$DBUS_SESSION_BUS_ADDRESS"
@@ -28,10 +31,12 @@ export interface KeyringSession {
 }
 
 /**
- * A private session bus, with an unlocked GNOME Keyring of its own unless `keyring` is false, whose data
- * lives in a throw-away home folder.
+ * A private session bus with a GNOME Keyring of its own, whose data lives in a throw-away home folder:
+ * "unlocked" with a default collection, "empty" never unlocked and so without one, or "none" at all.
  */
-export async function startKeyringSession(keyring = true): Promise<KeyringSession> {
+export async function startKeyringSession(
+  keyring: "unlocked" | "empty" | "none" = "unlocked",
+): Promise<KeyringSession> {
   const home = await fs.mkdtemp(join(tmpdir(), "lumarke-keyring-"));
   const runtime = join(home, "run");
   await fs.mkdir(runtime, { mode: 0o700 });
@@ -41,13 +46,13 @@ export async function startKeyringSession(keyring = true): Promise<KeyringSessio
       HOME: home,
       XDG_DATA_HOME: join(home, "data"),
       XDG_RUNTIME_DIR: runtime,
-      WITH_KEYRING: keyring ? "1" : "0",
+      KEYRING: keyring,
     },
     stdio: ["pipe", "pipe", "ignore"],
   });
   const [line] = (await once(createInterface({ input: child.stdout }), "line")) as [string];
   const address = line.trim();
-  if (keyring) await defaultCollection(address, true);
+  if (keyring !== "none") await defaultCollection(address, keyring === "unlocked");
   return {
     address,
     async lock() {
