@@ -1,3 +1,4 @@
+import { seededRandom } from "../dxf-import/seeded-random.fixture.ts";
 import type { TerrainSample } from "./sample-topology.ts";
 
 export interface TerrainBenchInput {
@@ -9,24 +10,13 @@ export interface TerrainBenchInput {
   readonly edges: [number, number][];
 }
 
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /**
  * A square site of `sampleCount` samples: four outline corners, breaklines of 50 segments
  * each running across the site in separate bands (so they never cross), and the rest
  * scattered at random inside.
  */
 export function terrainBenchInput(sampleCount = 20000, breaklineEdges = 500, seed = 1): TerrainBenchInput {
-  const random = seeded(seed);
+  const random = seededRandom(seed);
   const side = 100000;
   const points: TerrainSample[] = [
     [0, 0, 0],

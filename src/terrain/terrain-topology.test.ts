@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { JsonObject } from "../document/json.ts";
 import type { PlanPoint } from "../document/vector.ts";
+import { seededRandom } from "../dxf-import/seeded-random.fixture.ts";
 import { createProfile } from "../profile/create-profile.ts";
 import { containsPoint } from "../profile/predicates.ts";
 import { signedArea } from "../profile/signed-area.ts";
@@ -16,6 +17,15 @@ const SQUARE = [
   [1000, 0, 10],
   [1000, 1000, 20],
   [0, 1000, 30],
+];
+
+// A square with a notch cut down from the north edge to (500, 200).
+const NOTCHED = [
+  [0, 0, 0],
+  [1000, 0, 0],
+  [1000, 1000, 0],
+  [500, 200, 0],
+  [0, 1000, 0],
 ];
 
 function terrain(fields: JsonObject = {}): JsonObject {
@@ -119,13 +129,7 @@ describe("terrainTopology", () => {
   });
 
   test("keeps only the triangles inside a concave outline", () => {
-    const points = [
-      [0, 0, 0],
-      [1000, 0, 0],
-      [1000, 1000, 0],
-      [500, 200, 0],
-      [0, 1000, 0],
-    ];
+    const points = NOTCHED;
     const topology = terrainTopology(terrain({ points, outline: [0, 1, 2, 3, 4] }));
     const total = topology.triangles.reduce((sum, triangle) => sum + area(topology.points, triangle), 0);
     assert.ok(Math.abs(total - Math.abs(signedArea(points.map(([x, y]) => [x, y] as PlanPoint)))) < 1e-6);
@@ -210,15 +214,7 @@ describe("terrainTopology", () => {
     [
       "a breakline crossing an outline edge between samples",
       terrain({
-        points: [
-          [0, 0, 0],
-          [1000, 0, 0],
-          [1000, 1000, 0],
-          [500, 200, 0],
-          [0, 1000, 0],
-          [100, 600, 0],
-          [900, 600, 0],
-        ],
+        points: [...NOTCHED, [100, 600, 0], [900, 600, 0]],
         outline: [0, 1, 2, 3, 4],
         breaklines: [[5, 6]],
       }),
@@ -227,13 +223,7 @@ describe("terrainTopology", () => {
     [
       "a breakline between outline samples outside a concave outline",
       terrain({
-        points: [
-          [0, 0, 0],
-          [1000, 0, 0],
-          [1000, 1000, 0],
-          [500, 200, 0],
-          [0, 1000, 0],
-        ],
+        points: NOTCHED,
         outline: [0, 1, 2, 3, 4],
         breaklines: [[2, 4]],
       }),
@@ -334,14 +324,6 @@ function plainRules(
   }
 }
 
-function seeded(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state / 2147483648;
-  };
-}
-
 /** A lattice site: four corners, sometimes a notch, inner samples, now and then one outside or repeated. */
 function latticeTerrain(random: () => number) {
   const pick = (count: number) => Math.floor(random() * count);
@@ -380,7 +362,7 @@ function latticeTerrain(random: () => number) {
 describe("terrain rules on random lattice terrains", () => {
   for (const seed of [7, 1234, 99991]) {
     test(`report the same first failure and constraints as the plain rules (seed ${seed})`, () => {
-      const random = seeded(seed);
+      const random = seededRandom(seed);
       // Coarse lattices make collinear samples, samples on edges and crossings common.
       for (let round = 0; round < 300; round++) {
         const { points, outline, breaklines } = latticeTerrain(random);
