@@ -5,14 +5,19 @@ import { roomEdgeWalls } from "./room-edge-walls.ts";
 import { roomPolygon } from "./room-polygon.ts";
 import { wallOnEdge } from "./wall-on-edge.ts";
 
-interface Line {
-  readonly point: PlanPoint;
-  /** Unit direction. */
-  readonly direction: PlanPoint;
+/** An edge's inside face: a point on it and the edge's unit direction. */
+interface Face {
+  readonly u: number;
+  readonly v: number;
+  readonly du: number;
+  readonly dv: number;
 }
 
-function cross(a: PlanPoint, b: PlanPoint): number {
-  return a[0] * b[1] - a[1] * b[0];
+function insideFace(start: PlanPoint, end: PlanPoint, shift: number): Face {
+  const length = Math.hypot(end[0] - start[0], end[1] - start[1]);
+  const du = (end[0] - start[0]) / length;
+  const dv = (end[1] - start[1]) / length;
+  return { u: start[0] - dv * shift, v: start[1] + du * shift, du, dv };
 }
 
 /**
@@ -22,30 +27,26 @@ function cross(a: PlanPoint, b: PlanPoint): number {
 export function clearPolygon(boundary: readonly PlanPoint[], halves: readonly number[]): PlanPoint[] {
   const count = boundary.length;
   const sign = signedArea(boundary) > 0 ? 1 : -1;
-  const lines = boundary.map((start, i): Line => {
-    const end = boundary[(i + 1) % count] as PlanPoint;
-    const length = Math.hypot(end[0] - start[0], end[1] - start[1]);
-    const direction: PlanPoint = [(end[0] - start[0]) / length, (end[1] - start[1]) / length];
-    const shift = sign * (halves[i] as number);
-    return { point: [start[0] - direction[1] * shift, start[1] + direction[0] * shift], direction };
-  });
   const corners: PlanPoint[] = [];
-  lines.forEach((line, i) => {
-    const previousIndex = (i - 1 + count) % count;
-    const previous = lines[previousIndex] as Line;
-    const turn = cross(line.direction, previous.direction);
+  let before = boundary[count - 1] as PlanPoint;
+  let previous = insideFace(before, boundary[0] as PlanPoint, sign * (halves[count - 1] as number));
+  for (let i = 0; i < count; i++) {
+    const here = boundary[i] as PlanPoint;
+    const face = insideFace(here, boundary[(i + 1) % count] as PlanPoint, sign * (halves[i] as number));
+    const turn = face.du * previous.dv - face.dv * previous.du;
     if (Math.abs(turn) <= EPSILON) {
-      const here = boundary[i] as PlanPoint;
-      const before = boundary[previousIndex] as PlanPoint;
-      const carried: PlanPoint = [here[0] + previous.point[0] - before[0], here[1] + previous.point[1] - before[1]];
-      if (Math.hypot(carried[0] - line.point[0], carried[1] - line.point[1]) > EPSILON) corners.push(carried);
-      corners.push(line.point);
-      return;
+      // One straight run: carry the previous face to this vertex, stepping where the thickness changes.
+      const carriedU = here[0] + previous.u - before[0];
+      const carriedV = here[1] + previous.v - before[1];
+      if (Math.hypot(carriedU - face.u, carriedV - face.v) > EPSILON) corners.push([carriedU, carriedV]);
+      corners.push([face.u, face.v]);
+    } else {
+      const t = ((previous.u - face.u) * previous.dv - (previous.v - face.v) * previous.du) / turn;
+      corners.push([face.u + t * face.du, face.v + t * face.dv]);
     }
-    const gap: PlanPoint = [previous.point[0] - line.point[0], previous.point[1] - line.point[1]];
-    const t = cross(gap, previous.direction) / turn;
-    corners.push([line.point[0] + t * line.direction[0], line.point[1] + t * line.direction[1]]);
-  });
+    before = here;
+    previous = face;
+  }
   return corners;
 }
 

@@ -1,7 +1,6 @@
 import type { Entity } from "../document/types.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { linkedWallsConflict } from "./linked-walls-conflict.ts";
-import { mapEntry } from "./map-entry.ts";
 import { createWallGrid, type PlanBox, type WallGrid } from "./wall-grid.ts";
 
 /**
@@ -21,11 +20,13 @@ interface LevelArea {
 // Every joined wall ends at junctions of its level, so the junctions bound the level's grid.
 function levelAreas(ids: ReadonlyMap<string, Entity>): Map<string, LevelArea> {
   const areas = new Map<string, LevelArea>();
-  const area = (levelId: string): LevelArea =>
-    mapEntry(areas, levelId, () => ({
-      box: { minU: Infinity, minV: Infinity, maxU: -Infinity, maxV: -Infinity },
-      walls: 0,
-    }));
+  const area = (levelId: string): LevelArea => {
+    const known = areas.get(levelId);
+    if (known !== undefined) return known;
+    const created = { box: { minU: Infinity, minV: Infinity, maxU: -Infinity, maxV: -Infinity }, walls: 0 };
+    areas.set(levelId, created);
+    return created;
+  };
   for (const entity of ids.values()) {
     if (typeof entity.levelId !== "string") continue;
     if (entity.kind === "wall" && entity.startJunctionId !== undefined) area(entity.levelId).walls++;
@@ -59,24 +60,33 @@ function reach(wall: ResolvedWall): PlanBox {
 }
 
 export function createJoinedWalls(ids: ReadonlyMap<string, Entity>): JoinedWalls {
-  const pairs = new Set<string>();
+  // Each junction's partners in earlier joined walls, under the smaller id of each pair.
+  const partners = new Map<string, string[]>();
   const grids = new Map<string, WallGrid<ResolvedWall>>();
   let areas: Map<string, LevelArea> | undefined;
-  const gridOf = (levelId: string): WallGrid<ResolvedWall> =>
-    mapEntry(grids, levelId, () => {
-      areas ??= levelAreas(ids);
-      const area = areas.get(levelId) as LevelArea;
-      return createWallGrid<ResolvedWall>(area.box, area.walls);
-    });
+  const gridOf = (levelId: string): WallGrid<ResolvedWall> => {
+    const known = grids.get(levelId);
+    if (known !== undefined) return known;
+    areas ??= levelAreas(ids);
+    const area = areas.get(levelId) as LevelArea;
+    const grid = createWallGrid<ResolvedWall>(area.box, area.walls);
+    grids.set(levelId, grid);
+    return grid;
+  };
   return {
     admit(wall) {
-      const ends = [wall.startJunctionId as string, wall.endJunctionId as string].sort();
-      const pair = JSON.stringify(ends);
-      if (pairs.has(pair)) throw new Error("A wall already connects these junctions");
-      pairs.add(pair);
+      const start = wall.startJunctionId as string;
+      const end = wall.endJunctionId as string;
+      const ordered = start < end;
+      const low = ordered ? start : end;
+      const high = ordered ? end : start;
+      const known = partners.get(low);
+      if (known?.includes(high)) throw new Error("A wall already connects these junctions");
+      if (known === undefined) partners.set(low, [high]);
+      else known.push(high);
       const grid = gridOf(wall.levelId);
       const box = reach(wall);
-      if (grid.some(box, (earlier) => linkedWallsConflict(wall, earlier))) {
+      if (grid.some(box, wall, linkedWallsConflict)) {
         throw new Error("Joined walls can meet only at a shared junction and cannot overlap");
       }
       grid.insert(wall, box);

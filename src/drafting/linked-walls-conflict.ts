@@ -2,8 +2,13 @@ import { EPSILON } from "../document/vector.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 
 function sharesJunction(first: ResolvedWall, second: ResolvedWall): boolean {
-  const ids = [first.startJunctionId, first.endJunctionId];
-  return ids.includes(second.startJunctionId) || ids.includes(second.endJunctionId);
+  const { startJunctionId: start, endJunctionId: end } = first;
+  return (
+    start === second.startJunctionId ||
+    start === second.endJunctionId ||
+    end === second.startJunctionId ||
+    end === second.endJunctionId
+  );
 }
 
 /** Whether two joined walls cross, touch away from a shared junction, or run over each other. */
@@ -15,8 +20,8 @@ export function linkedWallsConflict(first: ResolvedWall, second: ResolvedWall): 
   const vy = second.end[1] - second.start[1];
   const sx = second.start[0] - ax;
   const sy = second.start[1] - ay;
-  const lengthU = Math.hypot(ux, uy);
-  const lengthV = Math.hypot(vx, vy);
+  const lengthU = Math.sqrt(ux * ux + uy * uy);
+  const lengthV = Math.sqrt(vx * vx + vy * vy);
   const shared = sharesJunction(first, second);
   const turn = ux * vy - uy * vx;
   if (Math.abs(turn) <= EPSILON * lengthU * lengthV) {

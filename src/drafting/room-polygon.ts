@@ -8,5 +8,7 @@ export function roomPolygon(
   junctionIds: readonly string[],
   levelId: string,
 ): PlanPoint[] {
-  return junctionIds.map((id) => junctionPoint(ids, id, levelId));
+  const points: PlanPoint[] = [];
+  for (const id of junctionIds) points.push(junctionPoint(ids, id, levelId));
+  return points;
 }

@@ -10,7 +10,7 @@ import type { WallFinder } from "./wall-edge-index.ts";
 
 function isSimpleInside(clear: readonly PlanPoint[], boundary: readonly PlanPoint[]): boolean {
   if (Math.sign(signedArea(clear)) !== Math.sign(signedArea(boundary))) return false;
-  if (!clear.every((point) => containsPoint(boundary, point))) return false;
+  for (const point of clear) if (!containsPoint(boundary, point)) return false;
   try {
     normalizeLoop(clear, "counterclockwise");
     return true;

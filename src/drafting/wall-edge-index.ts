@@ -1,5 +1,5 @@
 import type { Entity } from "../document/types.ts";
-import { mapEntry } from "./map-entry.ts";
+import { PairMap } from "./pair-map.ts";
 
 /** Answers `wallOnEdge` for one level's junction pair. */
 export type WallFinder = (levelId: string, a: string, b: string) => Entity | undefined;
@@ -10,18 +10,18 @@ export type WallFinder = (levelId: string, a: string, b: string) => Entity | und
  * few map reads instead of a scan. Gives the same wall as `wallOnEdge`.
  */
 export function wallEdgeIndex(entities: Iterable<Entity>): WallFinder {
-  const levels = new Map<string, Map<string, Map<string, Entity>>>();
-  const note = (pairs: Map<string, Map<string, Entity>>, from: string, to: string, wall: Entity) => {
-    const targets = mapEntry(pairs, from, () => new Map<string, Entity>());
-    if (!targets.has(to)) targets.set(to, wall);
-  };
+  const levels = new Map<string, PairMap<Entity>>();
   for (const entity of entities) {
     const { kind, levelId, startJunctionId: start, endJunctionId: end } = entity;
     if (kind !== "wall" || typeof levelId !== "string" || typeof start !== "string" || typeof end !== "string")
       continue;
-    const pairs = mapEntry(levels, levelId, () => new Map<string, Map<string, Entity>>());
-    note(pairs, start, end, entity);
-    note(pairs, end, start, entity);
+    let pairs = levels.get(levelId);
+    if (pairs === undefined) {
+      pairs = new PairMap();
+      levels.set(levelId, pairs);
+    }
+    pairs.setFirst(start, end, entity);
+    pairs.setFirst(end, start, entity);
   }
-  return (levelId, a, b) => levels.get(levelId)?.get(a)?.get(b);
+  return (levelId, a, b) => levels.get(levelId)?.get(a, b);
 }

@@ -10,12 +10,17 @@ export interface PlanBox {
  * A uniform grid of square cells over a fixed area that collects items as they come, so a
  * query only meets items stored in the cells its box covers. Boxes outside the area fall
  * into the border cells. An item covering very many cells is kept in one list that every
- * query visits instead. A query may test an item more than once.
+ * query visits instead.
  */
 export interface WallGrid<T> {
   insert(item: T, box: PlanBox): void;
-  /** Whether the test holds for some item stored where the box reaches. */
-  some(box: PlanBox, test: (item: T) => boolean): boolean;
+  /** Whether `test(probe, item)` holds for an item stored where the box reaches; items may be tested twice. */
+  some<P>(box: PlanBox, probe: P, test: (probe: P, item: T) => boolean): boolean;
+}
+
+function anyOf<P, T>(items: readonly T[], probe: P, test: (probe: P, item: T) => boolean): boolean {
+  for (const item of items) if (test(probe, item)) return true;
+  return false;
 }
 
 const MAX_CELLS_PER_ITEM = 64;
@@ -34,18 +39,22 @@ export function createWallGrid<T>(area: PlanBox, expectedItems: number): WallGri
   const large: T[] = [];
   return {
     insert(item, box) {
-      const [c0, c1, r0, r1] = [column(box.minU), column(box.maxU), row(box.minV), row(box.maxV)];
+      const c0 = column(box.minU);
+      const c1 = column(box.maxU);
+      const r0 = row(box.minV);
+      const r1 = row(box.maxV);
       if ((c1 - c0 + 1) * (r1 - r0 + 1) > MAX_CELLS_PER_ITEM) {
         large.push(item);
         return;
       }
       for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) cells[r * columns + c]?.push(item);
     },
-    some(box, test) {
-      if (large.some(test)) return true;
-      const [c0, c1, r0, r1] = [column(box.minU), column(box.maxU), row(box.minV), row(box.maxV)];
-      for (let r = r0; r <= r1; r++) {
-        for (let c = c0; c <= c1; c++) if (cells[r * columns + c]?.some(test)) return true;
+    some(box, probe, test) {
+      if (anyOf(large, probe, test)) return true;
+      const c1 = column(box.maxU);
+      const r1 = row(box.maxV);
+      for (let r = row(box.minV); r <= r1; r++) {
+        for (let c = column(box.minU); c <= c1; c++) if (anyOf(cells[r * columns + c] as T[], probe, test)) return true;
       }
       return false;
     },

@@ -4,12 +4,18 @@ import { type OpeningBounds, openingBounds } from "./opening-bounds.ts";
 import type { ResolvedWall } from "./resolved-wall.ts";
 import { wallLength } from "./wall-length.ts";
 
-function hasFiniteSize(opening: JsonObject): boolean {
-  const { offset, width, sill, height } = opening;
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}
+
+function hasFiniteSize({ offset, width, sill, height }: JsonObject): boolean {
   return (
-    [offset, width, sill, height].every((value) => typeof value === "number" && Number.isFinite(value)) &&
-    (width as number) > EPSILON &&
-    (height as number) > EPSILON
+    isFiniteNumber(offset) &&
+    isFiniteNumber(width) &&
+    isFiniteNumber(sill) &&
+    isFiniteNumber(height) &&
+    width > EPSILON &&
+    height > EPSILON
   );
 }
 
@@ -37,7 +43,9 @@ export function validateWallOpenings(wall: ResolvedWall, openings: readonly Json
     if (bounds.left <= EPSILON || bounds.right >= length - EPSILON || bounds.top >= wall.height - EPSILON) {
       throw new Error("Opening must leave wall at both ends and above its head");
     }
-    if (placed.some((earlier) => touches(bounds, earlier))) throw new Error("Wall openings cannot overlap or touch");
+    for (const earlier of placed) {
+      if (touches(bounds, earlier)) throw new Error("Wall openings cannot overlap or touch");
+    }
     placed.push(bounds);
   }
 }

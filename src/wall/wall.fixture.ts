@@ -1,0 +1,42 @@
+import type { JsonObject } from "../document/json.ts";
+import type { PlanPoint } from "../document/vector.ts";
+import type { ResolvedWall } from "./resolved-wall.ts";
+
+/** A resolved wall with direct points, 2800 high and 200 thick unless told otherwise. */
+export function straightWall(start: PlanPoint, end: PlanPoint, changes: Partial<ResolvedWall> = {}): ResolvedWall {
+  return { id: "w", kind: "wall", version: 1, levelId: "ground", start, end, height: 2800, thickness: 200, ...changes };
+}
+
+export function door(offset: number, width = 900, height = 2100, changes: JsonObject = {}): JsonObject {
+  return {
+    id: `door-${offset}`,
+    kind: "opening",
+    wallId: "w",
+    style: "door",
+    offset,
+    width,
+    sill: 0,
+    height,
+    ...changes,
+  };
+}
+
+export function window(
+  offset: number,
+  sill: number,
+  width = 1100,
+  height = 1200,
+  changes: JsonObject = {},
+): JsonObject {
+  return {
+    id: `window-${offset}`,
+    kind: "opening",
+    wallId: "w",
+    style: "window",
+    offset,
+    width,
+    sill,
+    height,
+    ...changes,
+  };
+}
