@@ -455,6 +455,54 @@ describe("true colour", () => {
   });
 });
 
+describe("a drawing laid out as the application's own DXF export", () => {
+  test("reads its sketch geometry back and skips its splines and hatches", () => {
+    const entity = (type: string, subclass: string, handle: string, ...groups: Group[]): Group[] => [
+      [0, type],
+      [5, handle],
+      [100, "AcDbEntity"],
+      [8, "SKETCH"],
+      [420, 2571323],
+      [100, subclass],
+      ...groups,
+    ];
+    const header: Group[] = [[9, "$ACADVER"], [1, "AC1018"], ...units(4), [9, "$MEASUREMENT"], [70, 1]];
+    const text = dxfDrawing(
+      [
+        entity("HATCH", "AcDbHatch", "1F", [10, 0], [20, 0], [30, 0], [210, 0], [220, 0], [230, 1], [2, "SOLID"]),
+        entity(
+          "LWPOLYLINE",
+          "AcDbPolyline",
+          "20",
+          [90, 3],
+          [70, 1],
+          [10, 0],
+          [20, 0],
+          [10, 4],
+          [20, 0],
+          [10, 4],
+          [20, 3],
+        ),
+        entity("LINE", "AcDbLine", "21", [10, 1.5], [20, 2], [30, 0], [11, 7], [21, 2], [31, 0]),
+        entity("ARC", "AcDbCircle", "22", [10, 0], [20, 0], [30, 0], [40, 2], [100, "AcDbArc"], [50, 90], [51, 180]),
+        entity("SPLINE", "AcDbSpline", "23", [210, 0], [220, 0], [230, 1], [70, 8], [71, 2]),
+      ],
+      header,
+    ).replaceAll("\n", "\r\n");
+    const { doc, report } = importDxf(text);
+    assert.deepEqual(report, {
+      imported: 5,
+      skipped: { HATCH: 1, SPLINE: 1 },
+      units: "Converted to millimeters",
+    });
+    assert.deepEqual(
+      doc.entities.slice(1).map((entity) => [entity.kind, entity.color]),
+      [...Array(4).fill(["line", "#273c3b"]), ["arc", "#273c3b"]],
+    );
+    assertPoint(doc.entities.at(-1)?.through, [-Math.SQRT2, Math.SQRT2]);
+  });
+});
+
 describe("the imported document and report", () => {
   test("names the document, leads with the level and validates as a whole", () => {
     const text = dxfDrawing([
