@@ -104,8 +104,10 @@ export function decodeMessage(data: Buffer): { message: Message; size: number } 
     if (code === 8) signature = value as string;
   }
   reader.offset = bodyStart;
-  const values = [...signature].map((type) => reader.value(type));
-  return { message: { type: data[1] ?? 0, replySerial, values }, size };
+  const type = data[1] ?? 0;
+  // Only replies are read further; signals and errors may carry types this reader does not know.
+  const values = type === METHOD_RETURN ? [...signature].map((code) => reader.value(code)) : [];
+  return { message: { type, replySerial, values }, size };
 }
 
 class Reader {

@@ -47,11 +47,16 @@ export async function connectBus(address: string): Promise<BusConnection | undef
   let buffered = Buffer.alloc(0);
   socket.on("data", (data: Buffer) => {
     buffered = Buffer.concat([buffered, data]);
-    for (let decoded = decodeMessage(buffered); decoded !== undefined; decoded = decodeMessage(buffered)) {
-      buffered = buffered.subarray(decoded.size);
-      const { type, replySerial, values } = decoded.message;
-      if (replySerial === undefined || (type !== METHOD_RETURN && type !== ERROR)) continue;
-      pending.get(replySerial)?.(type === METHOD_RETURN ? values : undefined);
+    try {
+      for (let decoded = decodeMessage(buffered); decoded !== undefined; decoded = decodeMessage(buffered)) {
+        buffered = buffered.subarray(decoded.size);
+        const { type, replySerial, values } = decoded.message;
+        if (replySerial === undefined || (type !== METHOD_RETURN && type !== ERROR)) continue;
+        pending.get(replySerial)?.(type === METHOD_RETURN ? values : undefined);
+      }
+    } catch {
+      // A message this client cannot read ends the connection; every open call then answers undefined.
+      socket.destroy();
     }
   });
   const hello = await connection.call({
