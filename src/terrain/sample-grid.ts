@@ -5,7 +5,6 @@
  */
 export interface SampleGrid {
   readonly cellCount: number;
-  cellOf(x: number, y: number): number;
   /** Each cell within one cell of the segment, once per call. */
   forEachCellNear(ax: number, ay: number, bx: number, by: number, visit: (cell: number) => void): void;
   /** Each sample in the given cell. */
@@ -64,7 +63,6 @@ export function createSampleGrid(xs: Float64Array, ys: Float64Array): SampleGrid
   let stamp = 0;
   return {
     cellCount,
-    cellOf,
     forEachCellNear(ax, ay, bx, by, visit) {
       stamp++;
       // Steps of at most half a cell never skip a cell the segment crosses, and the ring of
