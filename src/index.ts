@@ -43,6 +43,7 @@ export * from "./drafting/index.ts";
 export * from "./dxf-import/index.ts";
 export * from "./editing/index.ts";
 export * from "./editor-model/index.ts";
+export * from "./exchange-base/index.ts";
 export * from "./export/index.ts";
 export * from "./forms/index.ts";
 export * from "./plan-graphics/index.ts";

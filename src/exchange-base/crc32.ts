@@ -1,0 +1,14 @@
+function tableEntry(index: number): number {
+  let value = index;
+  for (let bit = 0; bit < 8; bit += 1) value = value & 1 ? 0xedb88320 ^ (value >>> 1) : value >>> 1;
+  return value >>> 0;
+}
+
+const TABLE = Uint32Array.from({ length: 256 }, (_, index) => tableEntry(index));
+
+/** The CRC-32 that ZIP archives store for each entry (reflected polynomial 0xEDB88320). */
+export function crc32(bytes: Uint8Array): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) crc = (TABLE[(crc ^ byte) & 0xff] as number) ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}

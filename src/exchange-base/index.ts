@@ -1,0 +1,12 @@
+export { type AppliedPreview, applyPendingPreview } from "./apply-pending-preview.ts";
+export { buildAiKit } from "./build-ai-kit.ts";
+export { AI_KIT_CONTENT_TYPE, AI_KIT_FILENAME, KIT_ENTRY_LIMIT } from "./kit-entries.ts";
+export { makeEditTemplate } from "./make-edit-template.ts";
+export { readOpenedFile } from "./read-opened-file.ts";
+export { readZipKit } from "./read-zip-kit.ts";
+export { routeExchangedEdit } from "./route-exchanged-edit.ts";
+export { tabContext } from "./tab-context.ts";
+export type { ExchangeRoute, FileGrant, KitGuides, OpenedSource, PendingPreview, TemplateSelection } from "./types.ts";
+export { validateExchangeText } from "./validate-exchange-text.ts";
+export { readZipEntries } from "./zip-reader.ts";
+export { writeZip, type ZipEntry } from "./zip-writer.ts";
