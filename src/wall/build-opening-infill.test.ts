@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import type { JsonObject } from "../document/json.ts";
 import type { Mesh } from "../document/types.ts";
 import { assertClosedOutward } from "../profile/mesh-checks.test-helper.ts";
 import { meshVolume } from "../profile/mesh-volume.ts";
@@ -67,7 +68,7 @@ describe("buildOpeningInfill", () => {
 
   for (const infill of [undefined, false]) {
     test(`gives nothing when infill is ${infill}`, () => {
-      const changes = infill === undefined ? {} : { infill };
+      const changes: JsonObject = infill === undefined ? {} : { infill };
       assert.equal(buildOpeningInfill(straightWall([0, 0], [4000, 0]), door(1000, 900, 2100, changes), 0), undefined);
     });
   }
