@@ -46,6 +46,7 @@ export * from "./editor-model/index.ts";
 export * from "./exchange-base/index.ts";
 export * from "./export/index.ts";
 export * from "./forms/index.ts";
+export * from "./ifc-export/index.ts";
 export * from "./plan-graphics/index.ts";
 export { createProfile, type Profile } from "./profile/create-profile.ts";
 export { extrudeProfile } from "./profile/extrude-profile.ts";
