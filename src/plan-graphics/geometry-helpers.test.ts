@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { PlanPoint } from "../document/vector.ts";
+import { seededRandom } from "../drafting/seeded-random.fixture.ts";
 import { convexHull } from "./convex-hull.ts";
 import { assertNear, assertPointsNear } from "./plan-fixtures.test-helper.ts";
 import { rectanglePoints } from "./rectangle-points.ts";
@@ -88,18 +89,6 @@ describe("wallBasis", () => {
   }
 });
 
-/** A small seeded generator, so that a failing case can be run again. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function cross(o: PlanPoint, a: PlanPoint, b: PlanPoint): number {
   return (a[0] - o[0]) * (b[1] - o[1]) - (a[1] - o[1]) * (b[0] - o[0]);
 }
@@ -160,7 +149,7 @@ describe("convexHull", () => {
 
   for (const seed of [1, 42, 2024]) {
     test(`is convex, counterclockwise and encloses every point (seed ${seed})`, () => {
-      const random = seeded(seed);
+      const random = seededRandom(seed);
       const points = Array.from(
         { length: 60 },
         (): PlanPoint => [Math.round(random() * 1000), Math.round(random() * 1000)],

@@ -28,6 +28,12 @@ interface LevelGroups {
   readonly sketch: Entity[];
 }
 
+/** A wall of the level with the openings it hosts, in document order. */
+interface HostWall {
+  readonly placed: PlacedWall;
+  readonly openings: Entity[];
+}
+
 const SKETCH_KINDS: ReadonlySet<string> = new Set(["line", "rectangle", "circle", "arc", "curve", "dimension"]);
 
 function groupEntities(entities: readonly Entity[]): LevelGroups {
@@ -73,24 +79,22 @@ export function levelGraphics(document: Document, levelId: string): Graphic[] {
   const findWall = wallEdgeIndex(groups.walls);
   for (const room of groups.rooms) graphics.push(...roomGraphics(room, roomFloor(ids, room, findWall)));
 
-  const placed = new Map<string, PlacedWall>();
+  const walls = new Map<string, HostWall>();
   const atJunction = new Map<string, PlacedWall[]>();
   for (const wall of groups.walls) {
-    const one = placeWall(ids, wall);
-    placed.set(wall.id, one);
-    for (const end of [wall.startJunctionId, wall.endJunctionId]) {
-      if (typeof end === "string") mapEntry(atJunction, end, () => []).push(one);
-    }
+    const placed = placeWall(ids, wall);
+    walls.set(wall.id, { placed, openings: [] });
+    if (typeof wall.startJunctionId === "string") mapEntry(atJunction, wall.startJunctionId, () => []).push(placed);
+    if (typeof wall.endJunctionId === "string") mapEntry(atJunction, wall.endJunctionId, () => []).push(placed);
   }
-  const hosted = new Map<string, Entity[]>();
-  for (const opening of groups.openings) mapEntry(hosted, opening.wallId as string, () => []).push(opening);
-  for (const [wallId, one] of placed) graphics.push(...wallPieces(one, hosted.get(wallId) ?? []));
+  for (const opening of groups.openings) (walls.get(opening.wallId as string) as HostWall).openings.push(opening);
+  for (const { placed, openings } of walls.values()) graphics.push(...wallPieces(placed, openings));
   for (const junction of groups.junctions) {
     const patch = cornerPatch(junction, atJunction.get(junction.id) ?? []);
     if (patch !== undefined) graphics.push(patch);
   }
   for (const opening of groups.openings) {
-    graphics.push(...openingGraphics(opening, placed.get(opening.wallId as string) as PlacedWall));
+    graphics.push(...openingGraphics(opening, (walls.get(opening.wallId as string) as HostWall).placed));
   }
 
   for (const stair of groups.stairs) graphics.push(...stairGraphics(ids, stair));

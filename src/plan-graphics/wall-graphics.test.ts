@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import type { JsonObject } from "../document/json.ts";
 import type { PlanPoint } from "../document/vector.ts";
 import type { ArcGraphic, Graphic } from "./graphic.ts";
 import { graphicBounds } from "./graphic-bounds.ts";
@@ -16,6 +17,10 @@ import {
   pointsOf,
 } from "./plan-fixtures.test-helper.ts";
 
+/** A level with one 200 mm wall "w" from (0, 0) to (`length`, 0) between junctions "a" and "b". */
+const straightWall = (length: number, ...entities: JsonObject[]) =>
+  plan(junction("a", [0, 0]), junction("b", [length, 0]), linkedWall("w", "a", "b"), ...entities);
+
 /** The rectangle from `from` to `to` along the u axis, `half` either side of v = 0. */
 const span = (from: number, to: number, half = 100): PlanPoint[] => [
   [from, -half],
@@ -26,10 +31,8 @@ const span = (from: number, to: number, half = 100): PlanPoint[] => [
 
 describe("wall pieces", () => {
   // The door comes first in the document but lies beyond the window along the wall.
-  const document = plan(
-    junction("a", [0, 0]),
-    junction("b", [6000, 0]),
-    linkedWall("w", "a", "b"),
+  const document = straightWall(
+    6000,
     opening("door", "w", "door", 3500, 900),
     opening("window", "w", "window", 1000, 1200),
   );
@@ -163,12 +166,7 @@ describe("wall-corner patches", () => {
 
 describe("openings", () => {
   test("draw a window as its gap, three glazing lines and two jambs on WINDOWS", () => {
-    const document = plan(
-      junction("a", [0, 0]),
-      junction("b", [4000, 0]),
-      linkedWall("w", "a", "b"),
-      opening("window", "w", "window", 1000, 1200),
-    );
+    const document = straightWall(4000, opening("window", "w", "window", 1000, 1200));
     const [gap, ...lines] = ofEntity(levelGraphics(document, LEVEL), "window");
     assert.deepEqual([gap?.type, gap?.layer, gap?.fill, gap?.color], ["polygon", "WINDOWS", "#c7dcdd", undefined]);
     assertPointsNear(pointsOf(gap), span(1000, 2200));
@@ -202,12 +200,7 @@ describe("openings", () => {
   });
 
   test("draw a door 900 wide as its gap, its leaf and a quarter swing to the wall's left on DOORS", () => {
-    const document = plan(
-      junction("a", [0, 0]),
-      junction("b", [4000, 0]),
-      linkedWall("w", "a", "b"),
-      opening("door", "w", "door", 1000, 900),
-    );
+    const document = straightWall(4000, opening("door", "w", "door", 1000, 900));
     const [gap, leaf, swing, ...rest] = ofEntity(levelGraphics(document, LEVEL), "door");
     assert.deepEqual(rest, []);
     assert.deepEqual([gap?.type, gap?.layer, gap?.fill, gap?.color], ["polygon", "DOORS", "#faf9f4", undefined]);
@@ -246,12 +239,7 @@ describe("openings", () => {
   });
 
   test("stroke their line work with the opening's colour but keep the fixed gap fill", () => {
-    const document = plan(
-      junction("a", [0, 0]),
-      junction("b", [4000, 0]),
-      linkedWall("w", "a", "b"),
-      opening("door", "w", "door", 1000, 900, { color: "#aa0000" }),
-    );
+    const document = straightWall(4000, opening("door", "w", "door", 1000, 900, { color: "#aa0000" }));
     const [gap, leaf, swing] = ofEntity(levelGraphics(document, LEVEL), "door");
     assert.deepEqual([gap?.fill, gap?.color, leaf?.color, swing?.color], ["#faf9f4", undefined, "#aa0000", "#aa0000"]);
   });

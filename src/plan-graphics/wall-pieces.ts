@@ -9,7 +9,9 @@ export function wallPieces(placed: PlacedWall, openings: readonly Entity[]): Pol
   const { wall, basis, length, half } = placed;
   const fill = wall.color ?? PLAN_STYLE.wall;
   const spans: number[] = [0];
-  for (const opening of [...openings].sort((a, b) => (a.offset as number) - (b.offset as number))) {
+  const ordered =
+    openings.length < 2 ? openings : [...openings].sort((a, b) => (a.offset as number) - (b.offset as number));
+  for (const opening of ordered) {
     spans.push(opening.offset as number, (opening.offset as number) + (opening.width as number));
   }
   spans.push(length);
