@@ -1,8 +1,9 @@
-import { buildingModel } from "../building-views/building-model.ts";
 import { byId } from "../document/accessors.ts";
 import type { Document } from "../document/types.ts";
 import { stepString } from "../export/step-string.ts";
+import { exportSolids } from "./export-solids.ts";
 import { createIfcWriter, type IfcWriter, placement } from "./ifc-writer.ts";
+import { levelsByElevation } from "./levels-by-elevation.ts";
 import { aggregate } from "./relation.ts";
 import { writeOpenings } from "./write-openings.ts";
 import { writeRelations } from "./write-relations.ts";
@@ -30,8 +31,9 @@ function writeProject(writer: IfcWriter, name: string): string {
  * so only the time stamp differs between two exports of the same document.
  */
 export function exportIfc(document: Document): string {
-  const model = buildingModel(document);
-  if (model.solids.length === 0) throw new Error("Add physical geometry before exporting IFC");
+  const ids = byId(document);
+  const solids = exportSolids(document, ids);
+  if (solids.length === 0) throw new Error("Add physical geometry before exporting IFC");
   const writer = createIfcWriter(document);
   const name = stepString(document.name);
   const project = writeProject(writer, name);
@@ -43,7 +45,7 @@ export function exportIfc(document: Document): string {
   );
   aggregate(writer, ["aggregate", "site"], project, [site]);
   aggregate(writer, ["aggregate", "building"], site, [building]);
-  const storeys = writeStoreys(writer, model.levels, buildingPlacement);
+  const storeys = writeStoreys(writer, levelsByElevation(document), buildingPlacement);
   if (storeys.size > 0) {
     aggregate(
       writer,
@@ -52,9 +54,9 @@ export function exportIfc(document: Document): string {
       [...storeys.values()].map(({ storey }) => storey),
     );
   }
-  const context = { writer, ids: byId(document), model, storeys, sitePlacement };
-  const { placed, terrain, types } = writeSolids(context);
-  writeOpenings(context, placed);
+  const context = { writer, document, ids, solids, storeys, sitePlacement };
+  const { hosts, terrain, types } = writeSolids(context);
+  writeOpenings(context, hosts);
   writeSpaces(context);
   writeRelations(context, site, terrain, types);
   return writer.finish();

@@ -1,6 +1,6 @@
-import type { BuildingModel } from "../building-views/building-model.ts";
-import type { Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/types.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
+import type { ExportSolid } from "./export-solids.ts";
 import type { IfcWriter } from "./ifc-writer.ts";
 
 /** A storey being written: its placement and the elements and spaces it will contain. */
@@ -13,20 +13,21 @@ export interface Storey {
   readonly spaces: string[];
 }
 
-/** An element already written, for the openings and relations that refer to it. */
-export interface PlacedElement {
+/** A wall already written, for the openings it hosts. */
+export interface HostWall {
   readonly element: string;
   readonly placement: string;
   readonly storey: Storey;
-  /** For a wall: the wall as resolved from its junctions and top, which hosts the voids. */
-  readonly wall?: ResolvedWall;
+  /** The wall as resolved from its junctions and top. */
+  readonly wall: ResolvedWall;
 }
 
-/** What every step of one export reads: the writer, the document's entities by id, the model and its storeys. */
+/** What every step of one export reads: the writer, the document and its entities by id, its solids and storeys. */
 export interface IfcExport {
   readonly writer: IfcWriter;
+  readonly document: Document;
   readonly ids: ReadonlyMap<string, Entity>;
-  readonly model: BuildingModel;
+  readonly solids: readonly ExportSolid[];
   readonly storeys: ReadonlyMap<string, Storey>;
   readonly sitePlacement: string;
 }

@@ -1,63 +1,66 @@
-import type { Solid } from "../building-views/building-model.ts";
-import type { Entity } from "../document/types.ts";
+import { entityGeometry } from "../document/entity-geometry.ts";
+import type { Entity, Mesh } from "../document/types.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
 import { buildWallSolid } from "../wall/build-wall-solid.ts";
 import { elementEntity } from "./element-entity.ts";
+import type { ExportSolid } from "./export-solids.ts";
 import { placement } from "./ifc-writer.ts";
 import { type ComponentType, mappedComponent } from "./mapped-component.ts";
 import { meshShape } from "./mesh-shape.ts";
 import { productHead } from "./product-head.ts";
-import type { IfcExport, PlacedElement, Storey } from "./spatial-structure.ts";
+import type { HostWall, IfcExport, Storey } from "./spatial-structure.ts";
 
-/** The elements made from the building model's solids (openings aside), and what refers to them later. */
+/** What the later steps need of the solids written here. */
 export interface WrittenSolids {
-  readonly placed: ReadonlyMap<string, PlacedElement>;
+  readonly hosts: ReadonlyMap<string, HostWall>;
   readonly terrain: readonly string[];
   readonly types: ReadonlyMap<string, ComponentType>;
 }
 
-function terrainElement(context: IfcExport, solid: Solid): string {
-  const { writer } = context;
-  const at = placement(writer, context.sitePlacement);
-  const shape = meshShape(writer, solid.mesh, 0, solid.color);
-  const head = productHead(writer.guid("entity", solid.entity.id), solid.entity, at, shape);
-  return writer.node(`IFCGEOGRAPHICELEMENT(${head},${elementEntity(context.ids, solid.entity).tail})`);
+function element(context: IfcExport, entity: Entity, at: string, shape: string): string {
+  const { type, tail } = elementEntity(context.ids, entity);
+  const head = productHead(context.writer.guid("entity", entity.id), entity, at, shape);
+  return context.writer.node(`${type}(${head},${tail})`);
+}
+
+function solidShape(context: IfcExport, { entity, color }: ExportSolid, elevation: number): string {
+  const mesh = entityGeometry(context.document, entity.id) as Mesh;
+  return meshShape(context.writer, mesh, elevation, color);
 }
 
 /**
- * Every solid except openings, in model order: terrain under the site, everything else placed in
- * its level's storey. Walls are written whole; their openings become voids afterwards.
+ * Every solid except openings, in order: terrain under the site, everything else placed in its
+ * level's storey. Walls are written whole (their openings become voids afterwards) and each
+ * instance as a mapped copy of its component's shared type.
  */
 export function writeSolids(context: IfcExport): WrittenSolids {
   const { writer, ids } = context;
-  const placed = new Map<string, PlacedElement>();
+  const hosts = new Map<string, HostWall>();
   const terrain: string[] = [];
   const types = new Map<string, ComponentType>();
-  for (const solid of context.model.solids) {
-    const { entity } = solid;
+  for (const solid of context.solids) {
+    const { entity, color } = solid;
     if (entity.kind === "opening") continue;
     if (entity.kind === "terrain") {
-      terrain.push(terrainElement(context, solid));
+      terrain.push(element(context, entity, placement(writer, context.sitePlacement), solidShape(context, solid, 0)));
       continue;
     }
     const storey = context.storeys.get(solid.level.id) as Storey;
     const at = placement(writer, storey.placement);
-    const wall = entity.kind === "wall" ? resolveWall(ids, entity) : undefined;
-    let shape: string;
-    let type: ComponentType | undefined;
     if (entity.kind === "instance") {
-      ({ shape, type } = mappedComponent(writer, types, entity, ids.get(entity.definitionId as string) as Entity));
+      const mapped = mappedComponent(writer, types, entity, ids.get(entity.definitionId as string) as Entity);
+      const written = element(context, entity, at, mapped.shape);
+      storey.elements.push(written);
+      mapped.type.occurrences.push(written);
+    } else if (entity.kind === "wall") {
+      const wall = resolveWall(ids, entity);
+      const envelope = buildWallSolid(wall, [], storey.elevation);
+      const written = element(context, entity, at, meshShape(writer, envelope, storey.elevation, color));
+      storey.elements.push(written);
+      hosts.set(entity.id, { element: written, placement: at, storey, wall });
     } else {
-      const mesh = wall === undefined ? solid.mesh : buildWallSolid(wall, [], storey.elevation);
-      shape = meshShape(writer, mesh, storey.elevation, solid.color);
+      storey.elements.push(element(context, entity, at, solidShape(context, solid, storey.elevation)));
     }
-    const { type: ifcType, tail } = elementEntity(ids, entity);
-    const element = writer.node(
-      `${ifcType}(${productHead(writer.guid("entity", entity.id), entity, at, shape)},${tail})`,
-    );
-    storey.elements.push(element);
-    type?.occurrences.push(element);
-    placed.set(entity.id, { element, placement: at, storey, ...(wall === undefined ? {} : { wall }) });
   }
-  return { placed, terrain, types };
+  return { hosts, terrain, types };
 }

@@ -5,7 +5,7 @@ import type { IfcExport, Storey } from "./spatial-structure.ts";
 /** Every room as a space of its level's storey, without a shape of its own. */
 export function writeSpaces(context: IfcExport): void {
   const { writer } = context;
-  for (const room of context.ids.values()) {
+  for (const room of context.document.entities) {
     if (room.kind !== "room") continue;
     const storey = context.storeys.get(room.levelId as string) as Storey;
     const at = placement(writer, storey.placement);

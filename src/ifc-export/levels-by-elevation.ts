@@ -1,0 +1,10 @@
+import type { Document, Entity } from "../document/types.ts";
+
+/** The document's levels by rising elevation, equal elevations in document order. */
+export function levelsByElevation(document: Document): Entity[] {
+  return document.entities
+    .filter((entity) => entity.kind === "level")
+    .map((level, order) => ({ level, order }))
+    .sort((a, b) => (a.level.elevation as number) - (b.level.elevation as number) || a.order - b.order)
+    .map(({ level }) => level);
+}
