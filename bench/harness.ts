@@ -24,6 +24,7 @@ export interface Row {
 
 export function line(row: Row): string {
   const time = `${row.ms.toFixed(3)} ms`;
+  if ("noGoal" in row.against) return `${row.name}: ${time} (no goal set)`;
   if ("budgetMs" in row.against) {
     const ratio = row.ms / row.against.budgetMs;
     return `${row.name}: ${time}, ${ratio.toFixed(2)} of the ${row.against.budgetMs} ms budget ${ratio <= 1 ? "ok" : "OVER"}`;

@@ -1,10 +1,12 @@
 import { documentCoreRows } from "./document-core.bench.ts";
 import { draftingRows } from "./drafting.bench.ts";
 import { line, type Row } from "./harness.ts";
+import { modelRows } from "./model.bench.ts";
 
 const suites: [string, () => Row[]][] = [
   ["document core", documentCoreRows],
   ["drafting", draftingRows],
+  ["building model", modelRows],
 ];
 
 for (const [name, rows] of suites) {

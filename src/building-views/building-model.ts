@@ -1,4 +1,5 @@
-import { entityGeometry } from "../document/entity-geometry.ts";
+import { solidOf } from "../document/entity-geometry.ts";
+import { geometryContext } from "../document/geometry-context.ts";
 import type { Document, Entity, Mesh } from "../document/types.ts";
 import type { WorldPoint } from "../document/vector.ts";
 import { solidColors, solidKinds } from "./solid-kinds.ts";
@@ -26,7 +27,8 @@ function levelOf(entity: Entity, ids: ReadonlyMap<string, Entity>): Entity {
 
 /** Every physical element of a validated document evaluated to its world mesh. */
 export function buildingModel(document: Document): BuildingModel {
-  const ids = new Map(document.entities.map((entity) => [entity.id, entity]));
+  const context = geometryContext(document);
+  const ids = context.ids;
   const construction = new Set<string>();
   for (const entity of document.entities) {
     if (entity.kind === "cut") construction.add(entity.baseId as string).add(entity.cutterId as string);
@@ -35,7 +37,7 @@ export function buildingModel(document: Document): BuildingModel {
   for (const entity of document.entities) {
     if (!solidKinds.has(entity.kind) || construction.has(entity.id)) continue;
     if (entity.kind === "opening" && entity.infill !== true) continue;
-    const mesh = entityGeometry(document, entity.id);
+    const mesh = solidOf(context, entity);
     if (mesh === undefined) continue;
     const color = (entity.color as string | undefined) ?? (solidColors[entity.kind] as string);
     solids.push({ entity, mesh, color, level: levelOf(entity, ids) });

@@ -24,6 +24,14 @@ export function meshSection(
   if (!Number.isFinite(position)) throw new Error("Section cut position must be finite");
   const { normal, point } = sectionAxes(axis);
   const distances = mesh.vertices.map((vertex) => normal(vertex) - position);
+  // Most solids of a large model lie wholly on one side of the plane.
+  let below = false;
+  let above = false;
+  for (const d of distances) {
+    if (d <= PLANE) below = true;
+    if (d >= -PLANE) above = true;
+  }
+  if (!below || !above) return { segments: [], loops: [] };
   const table = new Map<string, Segment>();
   const coplanar = new Map<string, { segment: Segment; count: number }>();
   for (const triangle of mesh.triangles) {

@@ -1,10 +1,16 @@
 import { getEntity } from "./accessors.ts";
+import { type GeometryContext, geometryContext } from "./geometry-context.ts";
 import { SOLID_BUILDERS } from "./solid-builders.ts";
-import type { Document, Mesh } from "./types.ts";
+import type { Document, Entity, Mesh } from "./types.ts";
 
 /** The entity's mesh in world coordinates, or nothing for kinds without a solid. */
 export function entityGeometry(document: Document, id: string): Mesh | undefined {
   const entity = getEntity(document, id);
   if (entity === undefined) throw new Error(`Missing entity: ${id}`);
-  return SOLID_BUILDERS[entity.kind]?.(document, entity);
+  return solidOf(geometryContext(document), entity);
+}
+
+/** The same, for callers that evaluate many entities of one document with shared lookups. */
+export function solidOf(context: GeometryContext, entity: Entity): Mesh | undefined {
+  return SOLID_BUILDERS[entity.kind]?.(context, entity);
 }

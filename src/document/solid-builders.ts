@@ -2,13 +2,14 @@ import { buildingSolid } from "../building/building-solid.ts";
 import { cutSolid, formSolid, instanceSolid } from "../forms/entity-solids.ts";
 import { terrainSolid } from "../terrain/terrain-solid.ts";
 import { openingEntitySolid, wallEntitySolid } from "../wall/entity-solids.ts";
-import type { Document, Entity, EntityKind, Mesh } from "./types.ts";
+import type { GeometryContext } from "./geometry-context.ts";
+import type { Entity, EntityKind, Mesh } from "./types.ts";
 
 /**
- * Turns one entity of a validated document into its solid. Each builder takes the whole
- * document (for levels, hosts and definitions) and the entity.
+ * Turns one entity of a validated document into its solid. Each builder takes the lookups
+ * of the whole document (for levels, hosts, openings and definitions) and the entity.
  */
-export type SolidBuilder = (document: Document, entity: Entity) => Mesh | undefined;
+export type SolidBuilder = (context: GeometryContext, entity: Entity) => Mesh | undefined;
 
 export const SOLID_BUILDERS: Partial<Record<EntityKind, SolidBuilder>> = {
   wall: wallEntitySolid,

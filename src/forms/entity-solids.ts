@@ -1,5 +1,5 @@
-import { byId, getEntity } from "../document/accessors.ts";
-import type { Document, Entity, Mesh } from "../document/types.ts";
+import type { GeometryContext } from "../document/geometry-context.ts";
+import type { Entity, Mesh } from "../document/types.ts";
 import { extrudeProfile } from "../profile/extrude-profile.ts";
 import { componentGeometry } from "./component-geometry.ts";
 import { cutParameters } from "./cut-parameters.ts";
@@ -8,20 +8,20 @@ import { levelElevation } from "./level-elevation.ts";
 
 // The builders behind entity geometry for the custom solids of a validated document.
 
-function elevationOf(document: Document, entity: Entity): number {
-  return levelElevation((id) => getEntity(document, id), entity.levelId);
+export function elevationOf(ids: ReadonlyMap<string, Entity>, entity: Entity): number {
+  return levelElevation((id) => ids.get(id), entity.levelId);
 }
 
-export function formSolid(document: Document, form: Entity): Mesh {
-  return formGeometry(form, elevationOf(document, form));
+export function formSolid({ ids }: GeometryContext, form: Entity): Mesh {
+  return formGeometry(form, elevationOf(ids, form));
 }
 
-export function instanceSolid(document: Document, instance: Entity): Mesh {
-  const component = getEntity(document, instance.definitionId as string) as Entity;
-  return componentGeometry(component, instance, elevationOf(document, instance));
+export function instanceSolid({ ids }: GeometryContext, instance: Entity): Mesh {
+  const component = ids.get(instance.definitionId as string) as Entity;
+  return componentGeometry(component, instance, elevationOf(ids, instance));
 }
 
-export function cutSolid(document: Document, cut: Entity): Mesh {
-  const { plane, profile, depth } = cutParameters(byId(document), cut);
+export function cutSolid({ ids }: GeometryContext, cut: Entity): Mesh {
+  const { plane, profile, depth } = cutParameters(ids, cut);
   return extrudeProfile(plane, profile, depth);
 }

@@ -1,5 +1,5 @@
-import { byId, getOpenings } from "../document/accessors.ts";
-import type { Document, Entity, Mesh } from "../document/types.ts";
+import type { GeometryContext } from "../document/geometry-context.ts";
+import type { Entity, Mesh } from "../document/types.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
 import { buildOpeningInfill } from "./build-opening-infill.ts";
 import { buildWallSolid } from "./build-wall-solid.ts";
@@ -9,15 +9,13 @@ function elevationOf(ids: ReadonlyMap<string, Entity>, levelId: unknown): number
 }
 
 /** A wall's solid with its openings cut out, on its level. */
-export function wallEntitySolid(document: Document, wall: Entity): Mesh {
-  const ids = byId(document);
-  return buildWallSolid(resolveWall(ids, wall), getOpenings(document, wall.id), elevationOf(ids, wall.levelId));
+export function wallEntitySolid({ ids, openings }: GeometryContext, wall: Entity): Mesh {
+  return buildWallSolid(resolveWall(ids, wall), openings(wall.id), elevationOf(ids, wall.levelId));
 }
 
 /** The frame and leaf of an opening with infill, in its host wall on the host's level. */
-export function openingEntitySolid(document: Document, opening: Entity): Mesh | undefined {
+export function openingEntitySolid({ ids }: GeometryContext, opening: Entity): Mesh | undefined {
   if (opening.infill !== true) return undefined;
-  const ids = byId(document);
   const host = ids.get(opening.wallId as string) as Entity;
   return buildOpeningInfill(resolveWall(ids, host), opening, elevationOf(ids, host.levelId));
 }
