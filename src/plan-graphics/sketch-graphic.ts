@@ -5,8 +5,6 @@ import type { Graphic } from "./graphic.ts";
 import { PLAN_STYLE } from "./plan-style.ts";
 import { rectanglePoints } from "./rectangle-points.ts";
 
-type Point = PlanPoint;
-
 /** A sketch line, rectangle, circle, arc or curve as drawn; nothing for other kinds. */
 export function sketchGraphic(entity: Entity): Graphic | undefined {
   const base = {
@@ -17,26 +15,26 @@ export function sketchGraphic(entity: Entity): Graphic | undefined {
   const fill = entity.fill === undefined ? {} : { fill: entity.fill as string };
   switch (entity.kind) {
     case "line":
-      return { ...base, type: "polyline", points: [entity.start as Point, entity.end as Point] };
+      return { ...base, type: "polyline", points: [entity.start as PlanPoint, entity.end as PlanPoint] };
     case "rectangle": {
       const points = rectanglePoints(
-        entity.start as Point,
-        entity.end as Point,
+        entity.start as PlanPoint,
+        entity.end as PlanPoint,
         (entity.angle as number | undefined) ?? 0,
       );
       return { ...base, ...fill, type: "polygon", points };
     }
     case "circle":
-      return { ...base, ...fill, type: "circle", center: entity.center as Point, radius: entity.radius as number };
+      return { ...base, ...fill, type: "circle", center: entity.center as PlanPoint, radius: entity.radius as number };
     case "arc":
       return { ...base, type: "arc", ...circularArc(entity.start, entity.through, entity.end) };
     case "curve":
       return {
         ...base,
         type: "curve",
-        start: entity.start as Point,
-        control: entity.control as Point,
-        end: entity.end as Point,
+        start: entity.start as PlanPoint,
+        control: entity.control as PlanPoint,
+        end: entity.end as PlanPoint,
       };
     default:
       return undefined;
