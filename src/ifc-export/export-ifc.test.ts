@@ -68,6 +68,12 @@ describe("exportIfc read back by web-ifc", () => {
         assert.equal(reading.filledWall.get(opening.id), opening.wallId, `${opening.id} fills a void of its wall`);
       }
 
+      const meshed = [...reading.products.keys()].sort();
+      assert.deepEqual(
+        meshed,
+        model.solids.map(({ entity }) => entity.id).sort(),
+        "the reader meshes the model's solids",
+      );
       for (const { entity, mesh } of model.solids) {
         const product = reading.products.get(entity.id);
         assert.ok(product !== undefined, `${entity.id} is meshed by the reader`);
