@@ -5,9 +5,9 @@ import type { Document, Entity } from "../document/types.ts";
 import { EPSILON } from "../document/vector.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
 import { checkWallIntersection } from "./check-wall-intersection.ts";
+import { joinWall, type WallEnds } from "./join-wall.ts";
 import { junctionMaker } from "./junction-maker.ts";
 import type { SnapResult } from "./snap-plan-point.ts";
-import { joinWall, type WallEnds } from "./join-wall.ts";
 
 export interface WallOperations {
   readonly operations: readonly Operation[];
