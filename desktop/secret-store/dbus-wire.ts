@@ -2,6 +2,9 @@
 // 32-bit integers, booleans and variants.
 
 const METHOD_CALL = 1;
+// Asking about a keyring must never start one: a service the bus would only activate on demand is
+// refused, not woken (it would come up locked, or take the name from the keyring that is starting).
+const NO_AUTO_START = 2;
 export const METHOD_RETURN = 2;
 export const ERROR = 3;
 
@@ -70,7 +73,7 @@ export function encodeCall(serial: number, call: Call): Buffer {
   field(6, "s", (writer) => writer.string(call.destination));
   const signature = args.map((arg) => (typeof arg === "string" ? "s" : "u")).join("");
   if (signature !== "") field(8, "g", (writer) => writer.signature(signature));
-  const head = new Writer().byte(0x6c).byte(METHOD_CALL).byte(0).byte(1);
+  const head = new Writer().byte(0x6c).byte(METHOD_CALL).byte(NO_AUTO_START).byte(1);
   head.uint32(body.length).uint32(serial).uint32(fields.length);
   // The fixed header is 16 bytes, so the field array's alignment carries over; the body starts at 8.
   const message = Buffer.concat([head.toBuffer(), fields.toBuffer()]);

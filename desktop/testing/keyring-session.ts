@@ -50,9 +50,22 @@ export async function startKeyringSession(
     },
     stdio: ["pipe", "pipe", "ignore"],
   });
-  const [line] = (await once(createInterface({ input: child.stdout }), "line")) as [string];
-  const address = line.trim();
-  if (keyring !== "none") await defaultCollection(address, keyring === "unlocked");
+  const exited = once(child, "exit");
+  const stop = async () => {
+    child.stdin.end();
+    await exited;
+    await fs.rm(home, { recursive: true, force: true });
+  };
+  let address: string;
+  try {
+    const [line] = (await once(createInterface({ input: child.stdout }), "line")) as [string];
+    address = line.trim();
+    if (keyring !== "none") await defaultCollection(address, keyring === "unlocked");
+  } catch (error) {
+    // Left running, the session's pipes would keep the test process alive.
+    await stop();
+    throw error;
+  }
   return {
     address,
     async lock() {
@@ -66,18 +79,13 @@ export async function startKeyringSession(
         `array:objpath:${await defaultCollection(address, false)}`,
       ]);
     },
-    async stop() {
-      const exited = once(child, "exit");
-      child.stdin.end();
-      await exited;
-      await fs.rm(home, { recursive: true, force: true });
-    },
+    stop,
   };
 }
 
 /** The path of the keyring's default collection, waiting for the keyring to make it if asked to. */
 async function defaultCollection(address: string, wait: boolean): Promise<string> {
-  for (let attempt = 0; attempt < 100; attempt++) {
+  for (let attempt = 0; attempt < 300; attempt++) {
     const bus = await connectBus(address);
     const [alias] =
       (await bus?.call({
