@@ -19,7 +19,8 @@ export interface Row {
   /** What the time is held against: a budget in ms or a peer's median in the same run. */
   readonly against:
     | { readonly budgetMs: number }
-    | { readonly peer: string; readonly peerMs: number; readonly goal: number };
+    | { readonly peer: string; readonly peerMs: number; readonly goal: number }
+    | { readonly noGoal: true };
 }
 
 export function line(row: Row): string {

@@ -1,3 +1,4 @@
+import { compareRows } from "./compare.bench.ts";
 import { documentCoreRows } from "./document-core.bench.ts";
 import { draftingRows } from "./drafting.bench.ts";
 import { line, type Row } from "./harness.ts";
@@ -7,6 +8,7 @@ const suites: [string, () => Row[]][] = [
   ["document core", documentCoreRows],
   ["drafting", draftingRows],
   ["building model", modelRows],
+  ["tab comparison", compareRows],
 ];
 
 for (const [name, rows] of suites) {

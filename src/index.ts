@@ -58,3 +58,4 @@ export * from "./sample/index.ts";
 export * from "./terrain/index.ts";
 export * from "./wall/index.ts";
 export * from "./workspace/index.ts";
+export * from "./workspace-compare/index.ts";
