@@ -9,6 +9,9 @@ const TABLE = Uint32Array.from({ length: 256 }, (_, index) => tableEntry(index))
 /** The CRC-32 that ZIP archives store for each entry (reflected polynomial 0xEDB88320). */
 export function crc32(bytes: Uint8Array): number {
   let crc = 0xffffffff;
-  for (const byte of bytes) crc = (TABLE[(crc ^ byte) & 0xff] as number) ^ (crc >>> 8);
+  // An indexed loop: iterating the array runs several times slower on entries of many megabytes.
+  for (let index = 0; index < bytes.length; index += 1) {
+    crc = (TABLE[(crc ^ (bytes[index] as number)) & 0xff] as number) ^ (crc >>> 8);
+  }
   return (crc ^ 0xffffffff) >>> 0;
 }

@@ -69,14 +69,7 @@ export function craftZip(entries: readonly CraftedEntry[], comment = ""): Uint8A
   end.view.setUint32(16, offset, true);
   end.view.setUint16(20, commentBytes.length, true);
   end.bytes.set(commentBytes, 22);
-  const all = [...parts, ...central, end.bytes];
-  const bytes = new Uint8Array(all.reduce((total, part) => total + part.length, 0));
-  let at = 0;
-  for (const part of all) {
-    bytes.set(part, at);
-    at += part.length;
-  }
-  return bytes;
+  return new Uint8Array(Buffer.concat([...parts, ...central, end.bytes]));
 }
 
 /**

@@ -3,6 +3,7 @@ import { describe, test } from "node:test";
 import { strToU8, Zip, ZipDeflate } from "fflate";
 import { serializeDocument } from "../document/document-text.ts";
 import { serializeWorkspace } from "../workspace/serialize-workspace.ts";
+import { sourceTabs } from "../workspace/source-tabs.ts";
 import { buildAiKit } from "./build-ai-kit.ts";
 import { courtyardDocument, courtyardWorkspace, shippedGuides } from "./exchange-fixtures.test-helper.ts";
 import { craftZip, deflateBomb, deflatedEntry } from "./hostile-zips.test-helper.ts";
@@ -26,6 +27,13 @@ describe("readZipKit", () => {
     assert.ok(source.kind === "document");
     assert.equal(serializeDocument(source.doc), project);
     assert.deepEqual(source.context, context);
+  });
+
+  test("a kit's tab keeps its identity on import", () => {
+    const source = readZipKit(kit({ "project.korvelin": project, "tab-context.json": JSON.stringify(context) }));
+    assert.ok(source.kind === "document");
+    const [tab] = sourceTabs(source);
+    assert.deepEqual({ ...tab, doc: undefined }, { id: "a", workspaceId: "ws", name: "Option A", doc: undefined });
   });
 
   test("a kit without its context opens as a plain document", () => {
