@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { createDocument } from "./create-document.ts";
 import { deserializeDocument, serializeDocument } from "./document-text.ts";
+import { deepCopy } from "./json.ts";
 import type { Document } from "./types.ts";
 
 const level = { id: "ground", kind: "level", elevation: -0 };
@@ -144,5 +145,14 @@ describe("deserializeDocument", () => {
       `"name":${junk}`,
     );
     assert.throws(() => deserializeDocument(text), { message: "Entity name must be text" });
+  });
+});
+
+describe("copies of hostile members", () => {
+  test("a __proto__ member stays a member and never becomes a prototype", () => {
+    const copy = deepCopy(JSON.parse('{"a":{"__proto__":{"polluted":true}}}')) as { a: Record<string, unknown> };
+    assert.equal(Object.getPrototypeOf(copy.a), Object.prototype);
+    assert.deepEqual(Object.keys(copy.a), ["__proto__"]);
+    assert.equal((copy.a as { polluted?: boolean }).polluted, undefined);
   });
 });
