@@ -5,53 +5,59 @@ import { roomEdgeWalls } from "./room-edge-walls.ts";
 import { roomPolygon } from "./room-polygon.ts";
 import { wallOnEdge } from "./wall-on-edge.ts";
 
-/** An edge's inside face: a point on it and the edge's unit direction. */
-interface Face {
-  readonly u: number;
-  readonly v: number;
-  readonly du: number;
-  readonly dv: number;
-}
-
-function insideFace(start: PlanPoint, end: PlanPoint, shift: number): Face {
-  const length = Math.hypot(end[0] - start[0], end[1] - start[1]);
-  const du = (end[0] - start[0]) / length;
-  const dv = (end[1] - start[1]) / length;
-  return { u: start[0] - dv * shift, v: start[1] + du * shift, du, dv };
-}
-
 /**
  * A boundary pulled in towards its inside by half the thickness of each edge's wall: each
- * edge's inside face as a line, and the corners where consecutive faces meet.
+ * edge's inside face as a line, and the corners where consecutive faces meet. `sign` is the
+ * boundary's winding, +1 counterclockwise and −1 clockwise.
  */
-export function clearPolygon(boundary: readonly PlanPoint[], halves: readonly number[]): PlanPoint[] {
+export function clearPolygon(boundary: readonly PlanPoint[], halves: readonly number[], sign: 1 | -1): PlanPoint[] {
   const count = boundary.length;
-  const sign = signedArea(boundary) > 0 ? 1 : -1;
   const corners: PlanPoint[] = [];
+  // The previous edge's inside face: a point on it and the edge's unit direction.
   let before = boundary[count - 1] as PlanPoint;
-  let previous = insideFace(before, boundary[0] as PlanPoint, sign * (halves[count - 1] as number));
+  let here = boundary[0] as PlanPoint;
+  let length = Math.hypot(here[0] - before[0], here[1] - before[1]);
+  let previousDu = (here[0] - before[0]) / length;
+  let previousDv = (here[1] - before[1]) / length;
+  let shift = sign * (halves[count - 1] as number);
+  let previousU = before[0] - previousDv * shift;
+  let previousV = before[1] + previousDu * shift;
   for (let i = 0; i < count; i++) {
-    const here = boundary[i] as PlanPoint;
-    const face = insideFace(here, boundary[(i + 1) % count] as PlanPoint, sign * (halves[i] as number));
-    const turn = face.du * previous.dv - face.dv * previous.du;
+    here = boundary[i] as PlanPoint;
+    const next = boundary[(i + 1) % count] as PlanPoint;
+    length = Math.hypot(next[0] - here[0], next[1] - here[1]);
+    const du = (next[0] - here[0]) / length;
+    const dv = (next[1] - here[1]) / length;
+    shift = sign * (halves[i] as number);
+    const u = here[0] - dv * shift;
+    const v = here[1] + du * shift;
+    const turn = du * previousDv - dv * previousDu;
     if (Math.abs(turn) <= EPSILON) {
       // One straight run: carry the previous face to this vertex, stepping where the thickness changes.
-      const carriedU = here[0] + previous.u - before[0];
-      const carriedV = here[1] + previous.v - before[1];
-      if (Math.hypot(carriedU - face.u, carriedV - face.v) > EPSILON) corners.push([carriedU, carriedV]);
-      corners.push([face.u, face.v]);
+      const carriedU = here[0] + previousU - before[0];
+      const carriedV = here[1] + previousV - before[1];
+      if (Math.hypot(carriedU - u, carriedV - v) > EPSILON) corners.push([carriedU, carriedV]);
+      corners.push([u, v]);
     } else {
-      const t = ((previous.u - face.u) * previous.dv - (previous.v - face.v) * previous.du) / turn;
-      corners.push([face.u + t * face.du, face.v + t * face.dv]);
+      const t = ((previousU - u) * previousDv - (previousV - v) * previousDu) / turn;
+      corners.push([u + t * du, v + t * dv]);
     }
     before = here;
-    previous = face;
+    previousU = u;
+    previousV = v;
+    previousDu = du;
+    previousDv = dv;
   }
   return corners;
 }
 
+/** Half a wall's thickness; NaN when the thickness is not a number. */
 export function wallHalfThickness(wall: Entity): number {
   return typeof wall.thickness === "number" ? wall.thickness / 2 : Number.NaN;
+}
+
+export function windingSign(loop: readonly PlanPoint[]): 1 | -1 {
+  return signedArea(loop) > 0 ? 1 : -1;
 }
 
 /** The room's floor inside the faces of its walls. */
@@ -63,5 +69,5 @@ export function clearRoomPolygon(
   const levelId = room.levelId as string;
   const boundary = roomPolygon(ids, room.junctionIds as readonly string[], levelId);
   const walls = roomEdgeWalls(room, (level, a, b) => wallOnEdge(entities, level, a, b));
-  return clearPolygon(boundary, walls.map(wallHalfThickness));
+  return clearPolygon(boundary, walls.map(wallHalfThickness), windingSign(boundary));
 }

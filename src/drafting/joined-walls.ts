@@ -1,7 +1,7 @@
 import type { Entity } from "../document/types.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { linkedWallsConflict } from "./linked-walls-conflict.ts";
-import { createWallGrid, type PlanBox, type WallGrid } from "./wall-grid.ts";
+import { createWallGrid, type WallGrid } from "./wall-grid.ts";
 
 /**
  * The joined-wall rules of a document, fed the joined walls in document order: each wall
@@ -42,21 +42,15 @@ function levelAreas(ids: ReadonlyMap<string, Entity>): Map<string, LevelArea> {
 }
 
 /**
- * A box around the wall's axis wide enough that two walls the conflict test can report
- * always have overlapping boxes: the test's tolerances grow with the walls' lengths, and
- * rounding with the size of the coordinates.
+ * How far beyond its axis a wall's grid box reaches, so that two walls the conflict test can
+ * report always have overlapping boxes: the test's tolerances grow with the walls' lengths,
+ * and rounding with the size of the coordinates.
  */
-function reach(wall: ResolvedWall): PlanBox {
+function reach(wall: ResolvedWall): number {
   const [su, sv] = wall.start;
   const [eu, ev] = wall.end;
   const size = Math.hypot(eu - su, ev - sv) + Math.max(Math.abs(su), Math.abs(sv), Math.abs(eu), Math.abs(ev));
-  const margin = 1e-6 * (1 + size);
-  return {
-    minU: Math.min(su, eu) - margin,
-    minV: Math.min(sv, ev) - margin,
-    maxU: Math.max(su, eu) + margin,
-    maxV: Math.max(sv, ev) + margin,
-  };
+  return 1e-6 * (1 + size);
 }
 
 export function createJoinedWalls(ids: ReadonlyMap<string, Entity>): JoinedWalls {
@@ -85,11 +79,17 @@ export function createJoinedWalls(ids: ReadonlyMap<string, Entity>): JoinedWalls
       if (known === undefined) partners.set(low, [high]);
       else known.push(high);
       const grid = gridOf(wall.levelId);
-      const box = reach(wall);
-      if (grid.some(box, wall, linkedWallsConflict)) {
+      const margin = reach(wall);
+      const [su, sv] = wall.start;
+      const [eu, ev] = wall.end;
+      const minU = Math.min(su, eu) - margin;
+      const minV = Math.min(sv, ev) - margin;
+      const maxU = Math.max(su, eu) + margin;
+      const maxV = Math.max(sv, ev) + margin;
+      if (grid.some(minU, minV, maxU, maxV, wall, linkedWallsConflict)) {
         throw new Error("Joined walls can meet only at a shared junction and cannot overlap");
       }
-      grid.insert(wall, box);
+      grid.insert(wall, minU, minV, maxU, maxV);
     },
   };
 }

@@ -11,7 +11,11 @@ function sharesJunction(first: ResolvedWall, second: ResolvedWall): boolean {
   );
 }
 
-/** Whether two joined walls cross, touch away from a shared junction, or run over each other. */
+/**
+ * Whether two joined walls cross, touch away from a shared junction, or run over each other.
+ * Only the axes count. The junction ids are compared last, only when the geometry alone
+ * does not decide.
+ */
 export function linkedWallsConflict(first: ResolvedWall, second: ResolvedWall): boolean {
   const [ax, ay] = first.start;
   const ux = first.end[0] - ax;
@@ -22,17 +26,17 @@ export function linkedWallsConflict(first: ResolvedWall, second: ResolvedWall): 
   const sy = second.start[1] - ay;
   const lengthU = Math.sqrt(ux * ux + uy * uy);
   const lengthV = Math.sqrt(vx * vx + vy * vy);
-  const shared = sharesJunction(first, second);
   const turn = ux * vy - uy * vx;
   if (Math.abs(turn) <= EPSILON * lengthU * lengthV) {
     if (Math.abs(sx * uy - sy * ux) > EPSILON * lengthU) return false;
     const t0 = (sx * ux + sy * uy) / lengthU;
     const t1 = ((second.end[0] - ax) * ux + (second.end[1] - ay) * uy) / lengthU;
     const overlap = Math.min(Math.max(t0, t1), lengthU) - Math.max(Math.min(t0, t1), 0);
-    return overlap > EPSILON || (!shared && overlap >= -EPSILON);
+    if (overlap > EPSILON) return true;
+    return overlap >= -EPSILON && !sharesJunction(first, second);
   }
-  if (shared) return false;
   const d1 = ((sx * vy - sy * vx) / turn) * lengthU;
   const d2 = ((sx * uy - sy * ux) / turn) * lengthV;
-  return d1 >= -EPSILON && d1 <= lengthU + EPSILON && d2 >= -EPSILON && d2 <= lengthV + EPSILON;
+  const crossing = d1 >= -EPSILON && d1 <= lengthU + EPSILON && d2 >= -EPSILON && d2 <= lengthV + EPSILON;
+  return crossing && !sharesJunction(first, second);
 }

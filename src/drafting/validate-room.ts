@@ -3,13 +3,13 @@ import type { PlanPoint } from "../document/vector.ts";
 import { normalizeLoop } from "../profile/normalize-loop.ts";
 import { containsPoint } from "../profile/predicates.ts";
 import { signedArea } from "../profile/signed-area.ts";
-import { clearPolygon, wallHalfThickness } from "./clear-room-polygon.ts";
+import { clearPolygon, wallHalfThickness, windingSign } from "./clear-room-polygon.ts";
 import { roomEdgeWalls } from "./room-edge-walls.ts";
 import { roomPolygon } from "./room-polygon.ts";
 import type { WallFinder } from "./wall-edge-index.ts";
 
-function isSimpleInside(clear: readonly PlanPoint[], boundary: readonly PlanPoint[]): boolean {
-  if (Math.sign(signedArea(clear)) !== Math.sign(signedArea(boundary))) return false;
+function isSimpleInside(clear: readonly PlanPoint[], boundary: readonly PlanPoint[], sign: 1 | -1): boolean {
+  if (Math.sign(signedArea(clear)) !== sign) return false;
   for (const point of clear) if (!containsPoint(boundary, point)) return false;
   try {
     normalizeLoop(clear, "counterclockwise");
@@ -23,7 +23,8 @@ function isSimpleInside(clear: readonly PlanPoint[], boundary: readonly PlanPoin
 export function validateRoom(ids: ReadonlyMap<string, Entity>, room: Entity, find: WallFinder): void {
   const boundary = roomPolygon(ids, room.junctionIds as readonly string[], room.levelId as string);
   normalizeLoop(boundary, "counterclockwise");
-  const walls = roomEdgeWalls(room, find);
-  const clear = clearPolygon(boundary, walls.map(wallHalfThickness));
-  if (!isSimpleInside(clear, boundary)) throw new Error("Room walls leave no simple clear floor area");
+  const halves = roomEdgeWalls(room, find).map(wallHalfThickness);
+  const sign = windingSign(boundary);
+  const clear = clearPolygon(boundary, halves, sign);
+  if (!isSimpleInside(clear, boundary, sign)) throw new Error("Room walls leave no simple clear floor area");
 }

@@ -10,20 +10,27 @@ export interface PlanBox {
  * A uniform grid of square cells over a fixed area that collects items as they come, so a
  * query only meets items stored in the cells its box covers. Boxes outside the area fall
  * into the border cells. An item covering very many cells is kept in one list that every
- * query visits instead.
+ * query visits instead. Boxes are given as minU, minV, maxU, maxV.
  */
 export interface WallGrid<T> {
-  insert(item: T, box: PlanBox): void;
+  insert(item: T, minU: number, minV: number, maxU: number, maxV: number): void;
   /** Whether `test(probe, item)` holds for an item stored where the box reaches; items may be tested twice. */
-  some<P>(box: PlanBox, probe: P, test: (probe: P, item: T) => boolean): boolean;
+  some<P>(
+    minU: number,
+    minV: number,
+    maxU: number,
+    maxV: number,
+    probe: P,
+    test: (probe: P, item: T) => boolean,
+  ): boolean;
 }
+
+const MAX_CELLS_PER_ITEM = 64;
 
 function anyOf<P, T>(items: readonly T[], probe: P, test: (probe: P, item: T) => boolean): boolean {
   for (const item of items) if (test(probe, item)) return true;
   return false;
 }
-
-const MAX_CELLS_PER_ITEM = 64;
 
 export function createWallGrid<T>(area: PlanBox, expectedItems: number): WallGrid<T> {
   const width = area.maxU - area.minU;
@@ -38,23 +45,23 @@ export function createWallGrid<T>(area: PlanBox, expectedItems: number): WallGri
   const cells: T[][] = Array.from({ length: columns * rows }, () => []);
   const large: T[] = [];
   return {
-    insert(item, box) {
-      const c0 = column(box.minU);
-      const c1 = column(box.maxU);
-      const r0 = row(box.minV);
-      const r1 = row(box.maxV);
+    insert(item, minU, minV, maxU, maxV) {
+      const c0 = column(minU);
+      const c1 = column(maxU);
+      const r0 = row(minV);
+      const r1 = row(maxV);
       if ((c1 - c0 + 1) * (r1 - r0 + 1) > MAX_CELLS_PER_ITEM) {
         large.push(item);
         return;
       }
       for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) cells[r * columns + c]?.push(item);
     },
-    some(box, probe, test) {
+    some(minU, minV, maxU, maxV, probe, test) {
       if (anyOf(large, probe, test)) return true;
-      const c1 = column(box.maxU);
-      const r1 = row(box.maxV);
-      for (let r = row(box.minV); r <= r1; r++) {
-        for (let c = column(box.minU); c <= c1; c++) if (anyOf(cells[r * columns + c] as T[], probe, test)) return true;
+      const c1 = column(maxU);
+      const r1 = row(maxV);
+      for (let r = row(minV); r <= r1; r++) {
+        for (let c = column(minU); c <= c1; c++) if (anyOf(cells[r * columns + c] as T[], probe, test)) return true;
       }
       return false;
     },
