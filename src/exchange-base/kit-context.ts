@@ -7,7 +7,7 @@ const MEMBERS = new Set(["workspaceId", "tabId", "documentId", "tabName", "revis
 
 /**
  * A kit's tab context, which must describe the very document beside it and carry no other
- * members; a kit whose project was edited or swapped after export is refused.
+ * members: a kit whose project was swapped for another document or revision is refused.
  */
 export function kitContext(text: string, doc: Document): TabContext {
   const value: unknown = JSON.parse(text);
