@@ -1,6 +1,6 @@
 import type { Entity } from "../document/types.ts";
 import type { PlanPoint } from "../document/vector.ts";
-import { clearPolygon, wallHalfThickness } from "../drafting/clear-room-polygon.ts";
+import { clearPolygon, wallHalfThickness, windingSign } from "../drafting/clear-room-polygon.ts";
 import { roomEdgeWalls } from "../drafting/room-edge-walls.ts";
 import { roomPolygon } from "../drafting/room-polygon.ts";
 import type { WallFinder } from "../drafting/wall-edge-index.ts";
@@ -11,5 +11,5 @@ import type { WallFinder } from "../drafting/wall-edge-index.ts";
  */
 export function roomFloor(ids: ReadonlyMap<string, Entity>, room: Entity, find: WallFinder): PlanPoint[] {
   const boundary = roomPolygon(ids, room.junctionIds as readonly string[], room.levelId as string);
-  return clearPolygon(boundary, roomEdgeWalls(room, find).map(wallHalfThickness));
+  return clearPolygon(boundary, roomEdgeWalls(room, find).map(wallHalfThickness), windingSign(boundary));
 }
