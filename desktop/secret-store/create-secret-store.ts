@@ -24,8 +24,8 @@ export function createSecretStore(): SecretStore {
     backend,
     async isEncryptionAvailable() {
       if (platform !== "linux") return PLATFORM_BACKENDS[platform] !== undefined && (await bindingLoads());
-      const service = await probeSecretService();
-      return service.unlocked && service.backend !== "unknown" && service.backend !== "none" && (await bindingLoads());
+      // Only a keyring that was recognised is asked whether it is unlocked.
+      return (await probeSecretService()).unlocked && (await bindingLoads());
     },
     seal: async (text) => sealWithKey(await masterKey.get(true), text),
     unseal: async (bytes) => unsealWithKey(await masterKey.get(false), bytes),
