@@ -51,6 +51,23 @@ const opening = (members: JsonObject): JsonObject => ({
   ...members,
 });
 const plan = [level, ...junctions, ...ring];
+/** A shed roof over the plan whose underside rises from 2400 at u = 0 by 0.1 per mm along u. */
+const roof: JsonObject = {
+  id: "roof",
+  kind: "roof",
+  levelId: "ground",
+  profile: {
+    outer: [
+      [-1000, -1000],
+      [5000, -1000],
+      [5000, 4000],
+      [-1000, 4000],
+    ],
+  },
+  thickness: 200,
+  offset: 2600,
+  slope: [0.1, 0],
+};
 
 const validate = (entities: JsonObject[]) => createDocument({ entities });
 
@@ -203,22 +220,6 @@ describe("relational document rules", () => {
   });
 
   test("measure openings against the lowest top of a wall under a roof", () => {
-    const roof = {
-      id: "roof",
-      kind: "roof",
-      levelId: "ground",
-      profile: {
-        outer: [
-          [-1000, -1000],
-          [5000, -1000],
-          [5000, 4000],
-          [-1000, 4000],
-        ],
-      },
-      thickness: 200,
-      offset: 2600,
-      slope: [0.1, 0],
-    };
     const sloped = wall("ab", "a", "b", { height: null, topRoofId: "roof" });
     const withoutHeight = Object.fromEntries(Object.entries(sloped).filter(([, value]) => value !== null));
     const entities = [level, ...junctions, roof, withoutHeight, ...ring.slice(1)];
@@ -267,22 +268,6 @@ describe("wall and opening solids", () => {
   });
 
   test("a wall under a sloped roof follows its underside, with hand-computed volume", () => {
-    const roof = {
-      id: "roof",
-      kind: "roof",
-      levelId: "ground",
-      profile: {
-        outer: [
-          [-1000, -1000],
-          [5000, -1000],
-          [5000, 4000],
-          [-1000, 4000],
-        ],
-      },
-      thickness: 200,
-      offset: 2600,
-      slope: [0.1, 0],
-    };
     const document = validate([
       level,
       ...junctions.slice(0, 2),
