@@ -190,6 +190,19 @@ describe("relational document rules", () => {
     test(`refuse ${name}`, () => assert.throws(() => validate(entities), { message }));
   }
 
+  test("hold a locked length to within target × 1e-10", () => {
+    const apart = (u: number) => [
+      level,
+      { id: "p", kind: "junction", levelId: "ground", point: [0, 0] },
+      { id: "q", kind: "junction", levelId: "ground", point: [u, 0] },
+      dimension({ startJunctionId: "p", endJunctionId: "q", target: 3000 }),
+    ];
+    validate(apart(3000.0000001));
+    assert.throws(() => validate(apart(3000.001)), {
+      message: "Constraint conflict: dim requires 3000 mm, proposed 3000.001 mm",
+    });
+  });
+
   test("report the first fault in entity order, a room before its walls first", () => {
     const faults = [
       room({ junctionIds: ["a", "b", "c"] }),
