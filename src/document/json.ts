@@ -9,20 +9,22 @@ export function isPlainObject(value: unknown): value is JsonObject {
 }
 
 /**
- * A deep copy made with data-property definitions, so that members such as `__proto__`
- * stay ordinary members and never reach an object's prototype.
+ * A deep copy of JSON data. Members such as `__proto__` are defined rather than assigned, so
+ * they stay ordinary members and never reach an object's prototype. (JSON records have no
+ * inherited members, so `for…in` walks exactly their own.)
  */
 export function deepCopy<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(deepCopy) as T;
-  if (!isPlainObject(value)) return value;
+  if (Array.isArray(value)) {
+    const copy = new Array(value.length);
+    for (let i = 0; i < value.length; i++) copy[i] = deepCopy(value[i]);
+    return copy as T;
+  }
+  if (typeof value !== "object" || value === null) return value;
+  const source = value as Record<string, unknown>;
   const copy: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) {
-    Object.defineProperty(copy, key, {
-      value: deepCopy(value[key]),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+  for (const key in source) {
+    if (key === "__proto__") setMember(copy, key, deepCopy(source[key]));
+    else copy[key] = deepCopy(source[key]);
   }
   return copy as T;
 }
@@ -30,7 +32,8 @@ export function deepCopy<T>(value: T): T {
 /** Freezes a value and everything in it; frozen parts are shared records and are skipped. */
 export function deepFreeze<T>(value: T): T {
   if (typeof value !== "object" || value === null || Object.isFrozen(value)) return value;
-  for (const item of Object.values(value)) deepFreeze(item);
+  const record = value as Record<string, unknown>;
+  for (const key in record) deepFreeze(record[key]);
   return Object.freeze(value);
 }
 

@@ -1,0 +1,46 @@
+import DxfParserModule, { type DxfParser as DxfParserClass } from "dxf-parser";
+import * as WebIFC from "web-ifc";
+import { gridBuilding } from "../src/drafting/grid-building.fixture.ts";
+import { largeDxf } from "../src/dxf-import/large-dxf.fixture.ts";
+import { exportIfc, importDxf } from "../src/index.ts";
+import { median, type Row } from "./harness.ts";
+
+// The package's CommonJS build exports the parser class itself.
+const DxfParser = DxfParserModule as unknown as typeof DxfParserClass;
+
+/** An IFC reader opening a file and streaming every mesh of it, the peer of the model writers. */
+export async function ifcReader(): Promise<(text: string) => number> {
+  const api = new WebIFC.IfcAPI();
+  await api.Init(undefined, true);
+  api.SetLogLevel(WebIFC.LogLevel.LOG_LEVEL_OFF);
+  return (text) => {
+    const model = api.OpenModel(new TextEncoder().encode(text));
+    let meshes = 0;
+    api.StreamAllMeshes(model, () => {
+      meshes++;
+    });
+    api.CloseModel(model);
+    return meshes;
+  };
+}
+
+export async function interchangeRows(): Promise<Row[]> {
+  const grid = gridBuilding(50);
+  const ifc = exportIfc(grid);
+  const read = await ifcReader();
+  const readerMs = median(() => read(ifc), { runs: 3, warmup: 1 });
+  const dxf = largeDxf();
+  const parse = median(() => new DxfParser().parseSync(dxf), { runs: 11 });
+  return [
+    {
+      name: "exportIfc of the grid building at N = 50",
+      ms: median(() => exportIfc(grid), { runs: 5, warmup: 1 }),
+      against: { peer: "web-ifc opening it and streaming its meshes", peerMs: readerMs, goal: 1 },
+    },
+    {
+      name: "importDxf of a 50,000-line drawing",
+      ms: median(() => importDxf(dxf), { runs: 11 }),
+      against: { peer: "dxf-parser", peerMs: parse, goal: 1 },
+    },
+  ];
+}
