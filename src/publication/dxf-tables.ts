@@ -1,19 +1,7 @@
 import type { DxfGroup, DxfGroups } from "./dxf-groups.ts";
+import { PLAN_LAYERS } from "./plan-layers.ts";
 
-const LAYERS = [
-  "0",
-  "WALLS",
-  "WINDOWS",
-  "DOORS",
-  "ROOMS",
-  "ROOM_NAMES",
-  "SKETCH",
-  "DIMENSIONS",
-  "SLABS",
-  "ROOFS",
-  "STAIRS",
-  "TERRAIN",
-] as const;
+const LAYERS = ["0", ...PLAN_LAYERS];
 
 const HEADER: readonly DxfGroup[] = [
   [0, "SECTION"],

@@ -5,7 +5,7 @@ import type { Graphic } from "../plan-graphics/graphic.ts";
 import { levelGraphics } from "../plan-graphics/level-graphics.ts";
 import { buildingSample } from "../sample/building-sample.ts";
 import { exportDxf } from "./export-dxf.ts";
-import { exportSamples, LEVEL, plan, sketchEntities, sketchPlan } from "./export-fixtures.test-helper.ts";
+import { exportSamples, LEVEL, near, plan, sketchEntities, sketchPlan } from "./export-fixtures.test-helper.ts";
 import { readDxf } from "./outside-readers.test-helper.ts";
 
 const TABLE_LAYERS = [
@@ -53,10 +53,6 @@ function only<T>(items: readonly T[]): T {
 }
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
-
-function near(actual: number | undefined, expected: number, tolerance = 1e-9): void {
-  assert.ok(actual !== undefined && Math.abs(actual - expected) <= tolerance, `${actual} is not near ${expected}`);
-}
 
 describe("DXF file", () => {
   const text = exportDxf(plan(sketchEntities.line as never), LEVEL);
@@ -161,11 +157,11 @@ describe("DXF entities", () => {
 
   test("a clockwise arc starts at its end point's angle; a door swing runs a quarter from 0°", () => {
     const [arc] = onLayer("SKETCH", "ARC");
-    near(arc?.startAngle as number, 0);
-    near(arc?.endAngle as number, Math.PI);
+    near(arc?.startAngle as number, 0, 1e-9, "arc start");
+    near(arc?.endAngle as number, Math.PI, 1e-9, "arc end");
     const swing = only(onLayer("DOORS", "ARC"));
-    near(swing.startAngle as number, 0);
-    near(swing.endAngle as number, radians(90));
+    near(swing.startAngle as number, 0, 1e-9, "swing start");
+    near(swing.endAngle as number, radians(90), 1e-9, "swing end");
     assert.equal(swing.radius, 900);
   });
 

@@ -1,13 +1,14 @@
+import assert from "node:assert/strict";
 import type { JsonObject } from "../document/json.ts";
 import type { Document } from "../document/types.ts";
 import { gridBuilding } from "../drafting/grid-building.fixture.ts";
-import { opening, plan, rectangleLoop, ring } from "../plan-graphics/plan-fixtures.test-helper.ts";
+import { LEVEL, opening, plan, rectangleLoop, ring } from "../plan-graphics/plan-fixtures.test-helper.ts";
 import { blankProject } from "../sample/blank-project.ts";
 import { buildingSample } from "../sample/building-sample.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
 import { siteSample } from "../sample/site-sample.ts";
 
-export { LEVEL, plan } from "../plan-graphics/plan-fixtures.test-helper.ts";
+export { LEVEL, plan };
 
 /** The built-in samples and a small grid building, with the ids of their levels. */
 export function exportSamples(): { name: string; document: Document; levels: string[] }[] {
@@ -73,5 +74,26 @@ export function sketchPlan(): Document {
     opening("window", "e2", "window", 1000, 1200),
     { id: "room", kind: "room", levelId: "ground", name: "Café", junctionIds: ["c0", "c1", "c2", "c3"] },
     ...Object.values(sketchEntities),
+  );
+}
+
+/** One straight 4000 mm wall, 200 mm thick, between two junctions. */
+export function oneWall(): Document {
+  return plan(
+    { id: "a", kind: "junction", levelId: LEVEL, point: [0, 0] },
+    { id: "b", kind: "junction", levelId: LEVEL, point: [4000, 0] },
+    { id: "w", kind: "wall", levelId: LEVEL, startJunctionId: "a", endJunctionId: "b", height: 2800, thickness: 200 },
+  );
+}
+
+/** A PDF file's bytes as text: every byte of it is ASCII. */
+export function pdfText(bytes: Uint8Array): string {
+  return new TextDecoder().decode(bytes);
+}
+
+export function near(actual: number | undefined, expected: number, tolerance: number, what: string): void {
+  assert.ok(
+    actual !== undefined && Math.abs(actual - expected) <= tolerance,
+    `${what}: ${actual} is not near ${expected}`,
   );
 }

@@ -1,33 +1,13 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { JsonObject } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
 import { levelGraphics } from "../plan-graphics/level-graphics.ts";
 import { PAPER_SIZES } from "../publication-schema/constants.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
-import { exportSamples, LEVEL, plan, sketchPlan } from "./export-fixtures.test-helper.ts";
+import { exportSamples, LEVEL, near, oneWall, pdfText, plan, sketchPlan } from "./export-fixtures.test-helper.ts";
 import { exportPdf } from "./export-pdf.ts";
-import { colorAt, type PdfReading, readPdf } from "./outside-readers.test-helper.ts";
+import { colorAt, foldSpaces, pageTexts, readCleanPdf } from "./outside-readers.test-helper.ts";
 import { POINTS_PER_MM } from "./pdf-units.ts";
-
-const ascii = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
-const spaced = (text: string) => text.replace(/\s+/g, " ");
-
-function near(actual: number, expected: number, tolerance: number, what: string): void {
-  assert.ok(Math.abs(actual - expected) <= tolerance, `${what}: ${actual} is not near ${expected}`);
-}
-
-/** The page texts with runs of spaces folded, as PDF.js reports them. */
-function pageTexts(reading: PdfReading): string[] {
-  return reading.texts.map((text) => spaced(text.text));
-}
-
-async function readClean(bytes: Uint8Array): Promise<PdfReading> {
-  const reading = await readPdf(bytes);
-  assert.deepEqual(reading.warnings, []);
-  assert.equal(reading.pages, 1);
-  return reading;
-}
 
 const line = (id: string, start: [number, number], end: [number, number]): JsonObject => ({
   id,
@@ -36,15 +16,6 @@ const line = (id: string, start: [number, number], end: [number, number]): JsonO
   start,
   end,
 });
-
-/** One straight 4000 mm wall, 200 mm thick, between two junctions. */
-function oneWall(): Document {
-  return plan(
-    { id: "a", kind: "junction", levelId: LEVEL, point: [0, 0] },
-    { id: "b", kind: "junction", levelId: LEVEL, point: [4000, 0] },
-    { id: "w", kind: "wall", levelId: LEVEL, startJunctionId: "a", endJunctionId: "b", height: 2800, thickness: 200 },
-  );
-}
 
 describe("plan PDF options", () => {
   const document = plan(line("l", [0, 0], [6000, 0]), line("m", [0, 2000], [6000, 2000]));
@@ -62,9 +33,9 @@ describe("plan PDF options", () => {
   }
 
   test("a 6000 × 2000 plan fits A4 at 1:25, and A3 at 1:50 by default", async () => {
-    const a4 = await readClean(exportPdf(document, LEVEL, { paper: "A4", scale: 25 }));
+    const a4 = await readCleanPdf(exportPdf(document, LEVEL, { paper: "A4", scale: 25 }));
     near(a4.width, 297 * POINTS_PER_MM, 1e-6, "A4 width");
-    const defaults = await readClean(exportPdf(document, LEVEL));
+    const defaults = await readCleanPdf(exportPdf(document, LEVEL));
     near(defaults.width, 420 * POINTS_PER_MM, 1e-6, "A3 width");
     assert.ok(pageTexts(defaults).includes("A3 / 1:50"));
   });
@@ -73,7 +44,7 @@ describe("plan PDF options", () => {
 describe("plan PDF drawing", () => {
   test("a 4000 mm wall measures 80 mm on paper at 1:50 and 40 mm at 1:100, in the wall colour", async () => {
     for (const scale of [50, 100]) {
-      const reading = await readClean(exportPdf(oneWall(), LEVEL, { scale }));
+      const reading = await readCleanPdf(exportPdf(oneWall(), LEVEL, { scale }));
       const [wall] = reading.paths;
       assert.ok(wall);
       near((wall.maxX - wall.minX) / POINTS_PER_MM, 4000 / scale, 1e-3, "wall length on paper");
@@ -87,20 +58,20 @@ describe("plan PDF drawing", () => {
   });
 
   test("sketch lines are 0.28 mm wide and other line work 0.18 mm, whatever the scale", () => {
-    const content = ascii(exportPdf(plan(line("l", [0, 0], [4000, 0])), LEVEL, { scale: 200 }));
+    const content = pdfText(exportPdf(plan(line("l", [0, 0], [4000, 0])), LEVEL, { scale: 200 }));
     assert.match(content, /\n0\.79370079 w\n/);
-    const walls = ascii(exportPdf(oneWall(), LEVEL));
+    const walls = pdfText(exportPdf(oneWall(), LEVEL));
     assert.match(walls, /\n0\.51023622 w\n/);
     assert.doesNotMatch(walls, /0\.79370079 w/);
   });
 
   test("room names, areas and accented letters come back from the page", async () => {
     const bytes = exportPdf(sketchPlan(), LEVEL);
-    const texts = pageTexts(await readClean(bytes));
+    const texts = pageTexts(await readCleanPdf(bytes));
     for (const text of ["Café", "10.6 m²", "4000", "Plan", "GROUND / FLOOR PLAN / MM", "A3 / 1:50"]) {
       assert.ok(texts.includes(text), `${text} is missing from ${JSON.stringify(texts)}`);
     }
-    const content = ascii(bytes);
+    const content = pdfText(bytes);
     assert.ok(content.includes("(Caf\\351) Tj"));
     assert.ok(content.includes("(10.6 m\\262) Tj"));
     assert.ok(content.includes("(GROUND  /  FLOOR PLAN  /  MM) Tj"));
@@ -109,10 +80,10 @@ describe("plan PDF drawing", () => {
   test("characters the font cannot show are printed as spaces", async () => {
     const document = { ...plan(), name: "Plan № 5 🌳 — (draft)" };
     const bytes = exportPdf(document, LEVEL);
-    assert.ok(ascii(bytes).includes("(Plan   5     \\(draft\\)) Tj"));
+    assert.ok(pdfText(bytes).includes("(Plan   5     \\(draft\\)) Tj"));
     assert.ok(bytes.every((byte) => byte < 128));
     assert.ok(
-      pageTexts(await readClean(bytes))
+      pageTexts(await readCleanPdf(bytes))
         .join(" ")
         .startsWith("Plan 5 (draft) GROUND"),
     );
@@ -120,7 +91,7 @@ describe("plan PDF drawing", () => {
 
   test("an empty level prints the title block only, naming an unnamed level Floor plan", async () => {
     const document = plan({ id: "bare", kind: "level", elevation: 6000 });
-    const reading = await readClean(exportPdf(document, "bare", { paper: "A2", scale: 500 }));
+    const reading = await readCleanPdf(exportPdf(document, "bare", { paper: "A2", scale: 500 }));
     assert.deepEqual(pageTexts(reading), ["Plan", "FLOOR PLAN / FLOOR PLAN / MM", "0", "10 m", "A2 / 1:500"]);
     assert.equal(reading.paths.length, 3, "the rule and the two scale bar rectangles");
     near(reading.height, 420 * POINTS_PER_MM, 1e-6, "A2 height");
@@ -137,8 +108,8 @@ describe("plan PDF drawing", () => {
   ];
   for (const [scale, label] of bars) {
     test(`the scale bar at 1:${scale} reads ${label} at its right end`, async () => {
-      const reading = await readClean(exportPdf(plan(), LEVEL, { scale }));
-      const end = reading.texts.find((text) => spaced(text.text) === label);
+      const reading = await readCleanPdf(exportPdf(plan(), LEVEL, { scale }));
+      const end = reading.texts.find((text) => foldSpaces(text.text) === label);
       const zero = reading.texts.find((text) => text.text === "0");
       assert.ok(end && zero);
       const length = ({ "1 m": 1000, "2 m": 2000, "10 m": 10000 }[label] ?? 0) / scale;
@@ -154,7 +125,7 @@ describe("plan PDF drawing", () => {
 
 describe("plan PDF file structure", () => {
   const bytes = exportPdf(courtyardSample(), "ground");
-  const text = ascii(bytes);
+  const text = pdfText(bytes);
 
   test("the cross-reference offsets point at each object and startxref at the table", () => {
     assert.ok(text.startsWith("%PDF-1.4\n"));
@@ -184,21 +155,21 @@ describe("plan PDF of every sample, read and painted by PDF.js", () => {
   for (const { name, document, levels } of exportSamples()) {
     for (const levelId of levels) {
       test(`${name}, level ${levelId}, A3 at 1:100`, async () => {
-        const reading = await readClean(exportPdf(document, levelId, { scale: 100 }));
+        const reading = await readCleanPdf(exportPdf(document, levelId, { scale: 100 }));
         const { width, height } = PAPER_SIZES.A3 as { width: number; height: number };
         near(reading.width, width * POINTS_PER_MM, 1e-6, "page width");
         near(reading.height, height * POINTS_PER_MM, 1e-6, "page height");
         const texts = pageTexts(reading);
         const level = document.entities.find((entity) => entity.id === levelId);
         for (const expected of [
-          spaced(document.name),
+          foldSpaces(document.name),
           `${String(level?.name ?? "Floor plan").toUpperCase()} / FLOOR PLAN / MM`,
           "A3 / 1:100",
         ]) {
           assert.ok(texts.includes(expected), `${expected} is missing`);
         }
         const labels = levelGraphics(document, levelId).flatMap((graphic) =>
-          graphic.type === "text" ? [spaced(graphic.text)] : [],
+          graphic.type === "text" ? [foldSpaces(graphic.text)] : [],
         );
         assert.deepEqual(texts.slice(0, labels.length), labels);
       });

@@ -7,32 +7,12 @@ import type { Document } from "../document/types.ts";
 import { DRAWING_LAYERS } from "../plan-graphics/drawing-layers.ts";
 import { draftSavedView } from "./draft-saved-view.ts";
 import { drawingNumber } from "./drawing-number.ts";
-import { exportSamples, LEVEL, plan, sketchPlan } from "./export-fixtures.test-helper.ts";
+import { exportSamples, LEVEL, near, oneWall, pdfText, sketchPlan } from "./export-fixtures.test-helper.ts";
 import { exportSheetPdf } from "./export-sheet-pdf.ts";
-import { colorAt, type PdfReading, readPdf } from "./outside-readers.test-helper.ts";
+import { colorAt, foldSpaces, pageText, readCleanPdf } from "./outside-readers.test-helper.ts";
 import { POINTS_PER_MM } from "./pdf-units.ts";
 import { placeViewport } from "./place-viewport.ts";
-
-const ascii = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
-const spaced = (text: string) => text.replace(/\s+/g, " ");
-
-function near(actual: number, expected: number, tolerance: number, what: string): void {
-  assert.ok(Math.abs(actual - expected) <= tolerance, `${what}: ${actual} is not near ${expected}`);
-}
-
-/** The page's texts in content order, joined and with runs of spaces folded. */
-function pageText(reading: PdfReading): string {
-  return spaced(reading.texts.map((text) => text.text).join(" "));
-}
-
-async function readClean(bytes: Uint8Array): Promise<PdfReading> {
-  const reading = await readPdf(bytes);
-  assert.deepEqual(reading.warnings, []);
-  assert.equal(reading.pages, 1);
-  return reading;
-}
-
-const PLAN_LAYERS = DRAWING_LAYERS.filter((layer) => !["SOLIDS", "COMPONENTS", "DATUMS"].includes(layer));
+import { PLAN_LAYERS } from "./plan-layers.ts";
 
 /** The document with the views added and one sheet "sheet" placing each of them automatically. */
 function withSheet(document: Document, views: readonly JsonObject[], sheet: JsonObject): Document {
@@ -44,15 +24,6 @@ function withSheet(document: Document, views: readonly JsonObject[], sheet: Json
 
 function planView(document: Document, levelId: string, name?: string): JsonObject {
   return draftSavedView(document, { ...(name ? { name } : {}), mode: "plan", levelId, layers: [...PLAN_LAYERS] });
-}
-
-/** One straight 4000 mm wall, 200 mm thick. */
-function oneWall(): Document {
-  return plan(
-    { id: "a", kind: "junction", levelId: LEVEL, point: [0, 0] },
-    { id: "b", kind: "junction", levelId: LEVEL, point: [4000, 0] },
-    { id: "w", kind: "wall", levelId: LEVEL, startJunctionId: "a", endJunctionId: "b", height: 2800, thickness: 200 },
-  );
 }
 
 describe("sheet PDF", () => {
@@ -68,7 +39,7 @@ describe("sheet PDF", () => {
   test("a view prints at its viewport's scale, centred above the label strip", async () => {
     assert.equal(viewport.scale, 50);
     const bytes = exportSheetPdf(document, "sheet");
-    const reading = await readClean(bytes);
+    const reading = await readCleanPdf(bytes);
     near(reading.width, 420 * POINTS_PER_MM, 1e-6, "A3 width");
     near(reading.height, 297 * POINTS_PER_MM, 1e-6, "A3 height");
     const [clipPath, wall] = reading.paths;
@@ -82,7 +53,7 @@ describe("sheet PDF", () => {
     assert.equal(colorAt(reading, centre), "#273c3b");
     const bottom = 297 - viewport.y - viewport.height;
     const clip = [viewport.x, bottom, viewport.width, viewport.height].map((mm) => mm * POINTS_PER_MM);
-    const content = ascii(bytes);
+    const content = pdfText(bytes);
     assert.ok(content.includes(`1 J 1 j\nq\n${clip.map(drawingNumber).join(" ")} re W n\n`));
     // PDF.js splits the label at its wide gaps.
     const label = reading.texts.find((text) => text.text === "Wall plan");
@@ -95,8 +66,8 @@ describe("sheet PDF", () => {
 
   test("the title band prints the title, the document and paper, and the sheet number", async () => {
     const bytes = exportSheetPdf(document, "sheet");
-    const reading = await readClean(bytes);
-    const at = (text: string) => reading.texts.find((item) => spaced(item.text) === text);
+    const reading = await readCleanPdf(bytes);
+    const at = (text: string) => reading.texts.find((item) => foldSpaces(item.text) === text);
     const title = at("Walls");
     const line = at("Plan / A3 / MM");
     const name = at("A-101");
@@ -111,18 +82,18 @@ describe("sheet PDF", () => {
     assert.ok(rule);
     near(rule.minY / POINTS_PER_MM, 40, 1e-3, "rule height");
     near((rule.maxX - rule.minX) / POINTS_PER_MM, 420 - 24, 1e-3, "rule length");
-    assert.ok(ascii(bytes).includes("(Plan  /  A3  /  MM) Tj"));
+    assert.ok(pdfText(bytes).includes("(Plan  /  A3  /  MM) Tj"));
   });
 
   test("a sheet name equal to its title is printed once; long texts are cut", async () => {
     const long = "T".repeat(80);
     const same = withSheet(base, [planView(base, LEVEL)], { name: "Walls", title: "Walls", paper: "A3" });
-    const reading = await readClean(exportSheetPdf(same, "sheet"));
+    const reading = await readCleanPdf(exportSheetPdf(same, "sheet"));
     assert.equal(reading.texts.filter((text) => text.text === "Walls").length, 1);
     // a view without a name is labelled by its mode
     assert.equal(pageText(reading), "plan / 1:50 Walls Plan / A3 / MM");
     const cut = withSheet({ ...base, name: "N".repeat(60) }, [], { name: "S".repeat(20), title: long, paper: "A4" });
-    const printed = (await readClean(exportSheetPdf(cut, "sheet"))).texts.map((text) => spaced(text.text));
+    const printed = (await readCleanPdf(exportSheetPdf(cut, "sheet"))).texts.map((text) => foldSpaces(text.text));
     assert.deepEqual(printed, ["T".repeat(75), `${"N".repeat(50)} / A4 / MM`, "S".repeat(16)]);
   });
 
@@ -143,10 +114,10 @@ describe("sheet PDF", () => {
     const sketch = sketchPlan();
     const cafe = withSheet(sketch, [planView(sketch, LEVEL, "Café plan")], { title: "Café — ground", paper: "A3" });
     const bytes = exportSheetPdf(cafe, "sheet");
-    const text = pageText(await readClean(bytes));
+    const text = pageText(await readCleanPdf(bytes));
     for (const expected of ["Café 10.6 m²", "Café plan / 1:50", "Café ground"])
       assert.ok(text.includes(expected), expected);
-    assert.ok(ascii(bytes).includes("(Caf\\351   ground) Tj"));
+    assert.ok(pdfText(bytes).includes("(Caf\\351   ground) Tj"));
   });
 });
 
@@ -158,13 +129,13 @@ describe("sheet PDF of every sample, read and painted by PDF.js", () => {
         draftSavedView(document, { name: "West elevation", mode: "elevation", axis: "x", layers: [...DRAWING_LAYERS] }),
       );
       const sheet = withSheet(document, views, { name: "A-1", title: `${document.name} sheet`, paper: "A2" });
-      const reading = await readClean(exportSheetPdf(sheet, "sheet"));
+      const reading = await readCleanPdf(exportSheetPdf(sheet, "sheet"));
       near(reading.width, 594 * POINTS_PER_MM, 1e-6, "A2 width");
       near(reading.height, 420 * POINTS_PER_MM, 1e-6, "A2 height");
       const text = pageText(reading);
       assert.equal(text.match(/\bplan \/ 1:\d+/g)?.length, levels.length, text);
       assert.match(text, /West elevation \/ 1:\d+ /);
-      assert.ok(text.endsWith(`${spaced(document.name)} sheet ${spaced(document.name)} / A2 / MM A-1`), text);
+      assert.ok(text.endsWith(`${foldSpaces(document.name)} sheet ${foldSpaces(document.name)} / A2 / MM A-1`), text);
     });
   }
 });

@@ -125,3 +125,26 @@ export function colorAt(reading: PdfReading, [xMm, yMm]: readonly [number, numbe
   const at = (y * width + x) * 4;
   return `#${[data[at], data[at + 1], data[at + 2]].map((channel) => (channel ?? 0).toString(16).padStart(2, "0")).join("")}`;
 }
+
+/** Folds runs of white space to one space, as PDF.js reports text. */
+export function foldSpaces(text: string): string {
+  return text.replace(/\s+/g, " ");
+}
+
+/** The page's text items in content order, each with its runs of spaces folded. */
+export function pageTexts(reading: PdfReading): string[] {
+  return reading.texts.map((text) => foldSpaces(text.text));
+}
+
+/** The page's texts joined in content order (PDF.js splits a text at wide gaps). */
+export function pageText(reading: PdfReading): string {
+  return foldSpaces(pageTexts(reading).join(" "));
+}
+
+/** Reads one page that PDF.js takes without a single warning. */
+export async function readCleanPdf(bytes: Uint8Array): Promise<PdfReading> {
+  const reading = await readPdf(bytes);
+  assert.deepEqual(reading.warnings, []);
+  assert.equal(reading.pages, 1);
+  return reading;
+}
