@@ -55,6 +55,7 @@ export { signedArea } from "./profile/signed-area.ts";
 export * from "./publication/index.ts";
 export * from "./publication-schema/index.ts";
 export * from "./sample/index.ts";
+export * from "./step-export/index.ts";
 export * from "./terrain/index.ts";
 export * from "./wall/index.ts";
 export * from "./workspace/index.ts";

@@ -1,0 +1,10 @@
+import type { Entity } from "../document/types.ts";
+
+function labelOf(entity: Entity): string {
+  return (entity.name as string | undefined) ?? entity.id;
+}
+
+/** "{level} / {element}", each named by its name or, without one, its id. */
+export function elementLabel(entity: Entity, level: Entity): string {
+  return `${labelOf(level)} / ${labelOf(entity)}`;
+}

@@ -1,0 +1,19 @@
+import { buildingModel } from "../building-views/building-model.ts";
+import type { Document } from "../document/types.ts";
+import { exchangeFile } from "../export/exchange-file.ts";
+import { writeStepContext } from "./step-context.ts";
+import { writeElement } from "./write-element.ts";
+
+/**
+ * Every solid of the building model as a STEP (AP214) product in absolute millimetres, Z up:
+ * closed faceted solids, and terrain as open surface shells. Each mesh is checked before it is
+ * written, and any failure ends the export without a file.
+ */
+export function exportStep(document: Document): string {
+  const model = buildingModel(document);
+  if (model.solids.length === 0) throw new Error("Add physical geometry before exporting STEP");
+  const file = exchangeFile("AUTOMOTIVE_DESIGN", "Lumarke faceted B-rep and site surfaces", `${document.name}.step`);
+  const context = writeStepContext(file);
+  for (const solid of model.solids) writeElement(file, context, solid);
+  return file.finish();
+}

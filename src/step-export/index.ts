@@ -1,0 +1,2 @@
+export { exportStep } from "./export-step.ts";
+export { meshShells, type Triangle } from "./mesh-shells.ts";

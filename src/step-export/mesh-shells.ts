@@ -1,0 +1,89 @@
+import type { Mesh } from "../document/types.ts";
+import type { WorldPoint } from "../document/vector.ts";
+
+export type Triangle = readonly [number, number, number];
+
+interface EdgeUse {
+  readonly triangle: number;
+  readonly start: number;
+}
+
+/** Cross products no longer than this make a triangle too thin to carry a plane. */
+const DEGENERATE = 1e-10;
+
+function isDegenerate(mesh: Mesh, [a, b, c]: Triangle): boolean {
+  const [ax, ay, az] = mesh.vertices[a] as WorldPoint;
+  const [bx, by, bz] = mesh.vertices[b] as WorldPoint;
+  const [cx, cy, cz] = mesh.vertices[c] as WorldPoint;
+  const ux = bx - ax;
+  const uy = by - ay;
+  const uz = bz - az;
+  const vx = cx - ax;
+  const vy = cy - ay;
+  const vz = cz - az;
+  const length = Math.hypot(uy * vz - uz * vy, uz * vx - ux * vz, ux * vy - uy * vx);
+  return !(length > DEGENERATE);
+}
+
+/** Every edge's uses, keyed by its unordered vertex pair; fails at the first degenerate triangle. */
+function edgeUses(mesh: Mesh, label: string): Map<number, EdgeUse[]> {
+  const count = mesh.vertices.length;
+  const uses = new Map<number, EdgeUse[]>();
+  mesh.triangles.forEach((corners, triangle) => {
+    for (let side = 0; side < 3; side++) {
+      const start = corners[side] as number;
+      const end = corners[(side + 1) % 3] as number;
+      const key = start < end ? start * count + end : end * count + start;
+      const use = { triangle, start };
+      const found = uses.get(key);
+      if (found === undefined) uses.set(key, [use]);
+      else found.push(use);
+    }
+    if (isDegenerate(mesh, corners)) throw new Error(`Degenerate face in ${label}`);
+  });
+  return uses;
+}
+
+/** Triangle neighbours across shared edges; fails on an edge that breaks a consistent two-manifold. */
+function neighbours(mesh: Mesh, label: string): number[][] {
+  const around: number[][] = mesh.triangles.map(() => []);
+  const solid = mesh.surface !== true;
+  for (const uses of edgeUses(mesh, label).values()) {
+    const [first, second] = uses;
+    const inconsistent =
+      uses.length > 2 ||
+      (solid && uses.length !== 2) ||
+      (second !== undefined && (first as EdgeUse).start === second.start);
+    if (inconsistent) throw new Error(`Inconsistent manifold shell in ${label}`);
+    if (second === undefined) continue;
+    const one = (first as EdgeUse).triangle;
+    (around[one] as number[]).push(second.triangle);
+    (around[second.triangle] as number[]).push(one);
+  }
+  return around;
+}
+
+/**
+ * The mesh's triangles grouped into edge-connected shells, each listed in breadth-first order
+ * from its lowest-numbered triangle. A solid needs every edge shared by exactly two triangles
+ * running through it in opposite directions; an open surface may also have boundary edges.
+ */
+export function meshShells(mesh: Mesh, label: string): Triangle[][] {
+  const around = neighbours(mesh, label);
+  const reached = new Uint8Array(mesh.triangles.length);
+  const shells: Triangle[][] = [];
+  for (let seed = 0; seed < mesh.triangles.length; seed++) {
+    if (reached[seed] === 1) continue;
+    reached[seed] = 1;
+    const order = [seed];
+    for (let next = 0; next < order.length; next++) {
+      for (const other of around[order[next] as number] as number[]) {
+        if (reached[other] === 1) continue;
+        reached[other] = 1;
+        order.push(other);
+      }
+    }
+    shells.push(order.map((triangle) => mesh.triangles[triangle] as Triangle));
+  }
+  return shells;
+}

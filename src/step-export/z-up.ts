@@ -1,0 +1,6 @@
+import type { WorldPoint } from "../document/vector.ts";
+
+/** A Y-up world point in the Z-up axes of the exchange file, at its absolute height. */
+export function zUp([x, y, z]: WorldPoint): WorldPoint {
+  return [x, -z, y];
+}
