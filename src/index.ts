@@ -1,5 +1,6 @@
 export * from "./building/index.ts";
 export * from "./building-views/index.ts";
+export * from "./collada/index.ts";
 export { byId, entitiesByKind, getEntity, getOpenings } from "./document/accessors.ts";
 export { applyTransaction } from "./document/apply-transaction.ts";
 export { arcSweepIncludes, type CircularArc, circularArc } from "./document/arc.ts";
