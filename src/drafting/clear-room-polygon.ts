@@ -1,5 +1,5 @@
 import type { Entity } from "../document/types.ts";
-import { EPSILON, type PlanPoint } from "../document/vector.ts";
+import { EPSILON, type PlanPoint, planLength } from "../document/vector.ts";
 import { signedArea } from "../profile/signed-area.ts";
 import { roomEdgeWalls } from "./room-edge-walls.ts";
 import { roomPolygon } from "./room-polygon.ts";
@@ -16,7 +16,7 @@ export function clearPolygon(boundary: readonly PlanPoint[], halves: readonly nu
   // The previous edge's inside face: a point on it and the edge's unit direction.
   let before = boundary[count - 1] as PlanPoint;
   let here = boundary[0] as PlanPoint;
-  let length = Math.hypot(here[0] - before[0], here[1] - before[1]);
+  let length = planLength(here[0] - before[0], here[1] - before[1]);
   let previousDu = (here[0] - before[0]) / length;
   let previousDv = (here[1] - before[1]) / length;
   let shift = sign * (halves[count - 1] as number);
@@ -25,7 +25,7 @@ export function clearPolygon(boundary: readonly PlanPoint[], halves: readonly nu
   for (let i = 0; i < count; i++) {
     here = boundary[i] as PlanPoint;
     const next = boundary[(i + 1) % count] as PlanPoint;
-    length = Math.hypot(next[0] - here[0], next[1] - here[1]);
+    length = planLength(next[0] - here[0], next[1] - here[1]);
     const du = (next[0] - here[0]) / length;
     const dv = (next[1] - here[1]) / length;
     shift = sign * (halves[i] as number);
@@ -36,7 +36,7 @@ export function clearPolygon(boundary: readonly PlanPoint[], halves: readonly nu
       // One straight run: carry the previous face to this vertex, stepping where the thickness changes.
       const carriedU = here[0] + previousU - before[0];
       const carriedV = here[1] + previousV - before[1];
-      if (Math.hypot(carriedU - u, carriedV - v) > EPSILON) corners.push([carriedU, carriedV]);
+      if (planLength(carriedU - u, carriedV - v) > EPSILON) corners.push([carriedU, carriedV]);
       corners.push([u, v]);
     } else {
       const t = ((previousU - u) * previousDv - (previousV - v) * previousDu) / turn;

@@ -1,4 +1,5 @@
 import type { PlanPoint } from "../document/vector.ts";
+import { planLength } from "../document/vector.ts";
 
 export interface DimensionLayout {
   readonly start: PlanPoint;
@@ -16,7 +17,7 @@ export interface DimensionLayout {
 
 /** Where a dimension line lies; the two points must be apart. */
 export function dimensionLayout(start: PlanPoint, end: PlanPoint, offset: number): DimensionLayout {
-  const length = Math.hypot(end[0] - start[0], end[1] - start[1]);
+  const length = planLength(end[0] - start[0], end[1] - start[1]);
   const axis: PlanPoint = [(end[0] - start[0]) / length, (end[1] - start[1]) / length];
   const normal: PlanPoint = [-axis[1], axis[0]];
   const a: PlanPoint = [start[0] + offset * normal[0], start[1] + offset * normal[1]];

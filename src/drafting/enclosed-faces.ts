@@ -49,8 +49,8 @@ export function enclosedFaces(entities: readonly Entity[], levelId: string): Enc
   }
   for (const node of nodes.values()) {
     const angle = (id: string) => {
-      const [u, v] = (nodes.get(id) as Node).point;
-      return Math.atan2(v - node.point[1], u - node.point[0]);
+      const point = (nodes.get(id) as Node).point;
+      return Math.atan2(point[1] - node.point[1], point[0] - node.point[0]);
     };
     node.neighbours = node.neighbours
       .map((id) => ({ id, angle: angle(id) }))

@@ -1,4 +1,5 @@
 import type { Entity } from "../document/types.ts";
+import { planLength } from "../document/vector.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { linkedWallsConflict } from "./linked-walls-conflict.ts";
 import { createWallGrid, type WallGrid } from "./wall-grid.ts";
@@ -31,7 +32,9 @@ function levelAreas(ids: ReadonlyMap<string, Entity>): Map<string, LevelArea> {
     if (typeof entity.levelId !== "string") continue;
     if (entity.kind === "wall" && entity.startJunctionId !== undefined) area(entity.levelId).walls++;
     if (entity.kind !== "junction") continue;
-    const [u, v] = entity.point as readonly number[] as [number, number];
+    const point = entity.point as readonly number[];
+    const u = point[0] as number;
+    const v = point[1] as number;
     const { box } = area(entity.levelId);
     box.minU = Math.min(box.minU, u);
     box.minV = Math.min(box.minV, v);
@@ -47,9 +50,10 @@ function levelAreas(ids: ReadonlyMap<string, Entity>): Map<string, LevelArea> {
  * and rounding with the size of the coordinates.
  */
 function reach(wall: ResolvedWall): number {
-  const [su, sv] = wall.start;
-  const [eu, ev] = wall.end;
-  const size = Math.hypot(eu - su, ev - sv) + Math.max(Math.abs(su), Math.abs(sv), Math.abs(eu), Math.abs(ev));
+  const { start, end } = wall;
+  const size =
+    planLength(end[0] - start[0], end[1] - start[1]) +
+    Math.max(Math.abs(start[0]), Math.abs(start[1]), Math.abs(end[0]), Math.abs(end[1]));
   return 1e-6 * (1 + size);
 }
 
@@ -80,12 +84,11 @@ export function createJoinedWalls(ids: ReadonlyMap<string, Entity>): JoinedWalls
       else known.push(high);
       const grid = gridOf(wall.levelId);
       const margin = reach(wall);
-      const [su, sv] = wall.start;
-      const [eu, ev] = wall.end;
-      const minU = Math.min(su, eu) - margin;
-      const minV = Math.min(sv, ev) - margin;
-      const maxU = Math.max(su, eu) + margin;
-      const maxV = Math.max(sv, ev) + margin;
+      const { start: from, end: to } = wall;
+      const minU = Math.min(from[0], to[0]) - margin;
+      const minV = Math.min(from[1], to[1]) - margin;
+      const maxU = Math.max(from[0], to[0]) + margin;
+      const maxV = Math.max(from[1], to[1]) + margin;
       if (grid.some(minU, minV, maxU, maxV, wall, linkedWallsConflict)) {
         throw new Error("Joined walls can meet only at a shared junction and cannot overlap");
       }

@@ -1,4 +1,4 @@
-import { EPSILON } from "../document/vector.ts";
+import { EPSILON, planLength } from "../document/vector.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 
 function sharesJunction(first: ResolvedWall, second: ResolvedWall): boolean {
@@ -17,15 +17,17 @@ function sharesJunction(first: ResolvedWall, second: ResolvedWall): boolean {
  * does not decide.
  */
 export function linkedWallsConflict(first: ResolvedWall, second: ResolvedWall): boolean {
-  const [ax, ay] = first.start;
+  // Points are read by index: destructuring a frozen array allocates an iterator.
+  const ax = first.start[0];
+  const ay = first.start[1];
   const ux = first.end[0] - ax;
   const uy = first.end[1] - ay;
   const vx = second.end[0] - second.start[0];
   const vy = second.end[1] - second.start[1];
   const sx = second.start[0] - ax;
   const sy = second.start[1] - ay;
-  const lengthU = Math.sqrt(ux * ux + uy * uy);
-  const lengthV = Math.sqrt(vx * vx + vy * vy);
+  const lengthU = planLength(ux, uy);
+  const lengthV = planLength(vx, vy);
   const turn = ux * vy - uy * vx;
   if (Math.abs(turn) <= EPSILON * lengthU * lengthV) {
     if (Math.abs(sx * uy - sy * ux) > EPSILON * lengthU) return false;

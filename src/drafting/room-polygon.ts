@@ -9,6 +9,6 @@ export function roomPolygon(
   levelId: string,
 ): PlanPoint[] {
   const points: PlanPoint[] = [];
-  for (const id of junctionIds) points.push(junctionPoint(ids, id, levelId));
+  for (let i = 0; i < junctionIds.length; i++) points.push(junctionPoint(ids, junctionIds[i] as string, levelId));
   return points;
 }

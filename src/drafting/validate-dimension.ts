@@ -1,13 +1,13 @@
 import { isNonemptyText } from "../document/entity-rules.ts";
 import { numberText } from "../document/number-text.ts";
 import type { Entity } from "../document/types.ts";
-import { EPSILON } from "../document/vector.ts";
+import { EPSILON, planLength } from "../document/vector.ts";
 import { dimensionPoints } from "./dimension-points.ts";
 
 /** The document rules of one dimension: distinct measured points and any locked length. */
 export function validateDimension(ids: ReadonlyMap<string, Entity>, dimension: Entity): void {
   const [start, end] = dimensionPoints(ids, dimension);
-  const measured = Math.hypot(end[0] - start[0], end[1] - start[1]);
+  const measured = planLength(end[0] - start[0], end[1] - start[1]);
   if (measured <= EPSILON) throw new Error("Dimension needs distinct endpoints");
   const target = dimension.target;
   if (typeof target !== "number" || Math.abs(measured - target) <= Math.max(EPSILON, target * 1e-10)) return;

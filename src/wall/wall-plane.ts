@@ -6,7 +6,6 @@ import type { PlanPoint } from "../document/vector.ts";
  * thickness (positive on the right of the axis seen in plan from start to end).
  */
 export function wallPlane(wall: { readonly start: PlanPoint; readonly end: PlanPoint }, elevation = 0): Workplane {
-  const [startU, startV] = wall.start;
-  const [endU, endV] = wall.end;
-  return createPlane([startU, elevation, -startV], [endU - startU, 0, -(endV - startV)], [0, 1, 0]);
+  const { start, end } = wall;
+  return createPlane([start[0], elevation, -start[1]], [end[0] - start[0], 0, -(end[1] - start[1])], [0, 1, 0]);
 }
