@@ -1,6 +1,7 @@
+import { EXPORT_USAGE, exportCommand } from "./export-command.ts";
 import { validateCommand } from "./validate-command.ts";
 
-const USAGE = "Usage: lumarke validate FILE";
+const USAGE = `Usage: lumarke validate FILE\n${EXPORT_USAGE}`;
 
 interface Output {
   write(text: string): unknown;
@@ -12,6 +13,10 @@ export async function main(args: readonly string[], out: Output, err: Output): P
   try {
     if (command === "validate" && rest.length === 1) {
       out.write(`${await validateCommand(rest[0] as string)}\n`);
+      return 0;
+    }
+    if (command === "export") {
+      out.write(`${await exportCommand(rest)}\n`);
       return 0;
     }
     err.write(`${USAGE}\n`);

@@ -61,3 +61,4 @@ export * from "./terrain/index.ts";
 export * from "./wall/index.ts";
 export * from "./workspace/index.ts";
 export * from "./workspace-compare/index.ts";
+export * from "./workspace-export/index.ts";

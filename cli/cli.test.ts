@@ -1,0 +1,95 @@
+import assert from "node:assert/strict";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { after, describe, test } from "node:test";
+import { blankProject, serializeDocument } from "../src/index.ts";
+import { main } from "./main.ts";
+
+const folder = mkdtempSync(join(tmpdir(), "lumarke-cli-"));
+after(() => rmSync(folder, { recursive: true, force: true }));
+
+async function run(...args: string[]): Promise<{ code: number; out: string; err: string }> {
+  let out = "";
+  let err = "";
+  const code = await main(args, { write: (text: string) => (out += text) }, { write: (text: string) => (err += text) });
+  return { code, out, err };
+}
+
+describe("lumarke validate", () => {
+  test("prints the revision and counts of a valid file", async () => {
+    const { code, out } = await run("validate", "examples/site-sketch.korvelin");
+    assert.equal(code, 0);
+    assert.match(out, /^valid: revision 0, 9 entities \(level 2, rectangle 3, line 1, circle 1, arc 1, curve 1\)\n$/);
+  });
+  test("prints the first broken rule and exits 1", async () => {
+    const path = join(folder, "broken.korvelin");
+    writeFileSync(path, JSON.stringify({ ...JSON.parse(serializeDocument(blankProject())), units: "in" }));
+    assert.deepEqual(await run("validate", path), {
+      code: 1,
+      out: "",
+      err: "Document must use millimeters and Y-up\n",
+    });
+  });
+  test("text that is not JSON fails with the reader's message", async () => {
+    const path = join(folder, "junk.korvelin");
+    writeFileSync(path, "{");
+    const { code, err } = await run("validate", path);
+    assert.equal(code, 1);
+    assert.ok(err.length > 1);
+  });
+});
+
+describe("lumarke export", () => {
+  test("writes a sample's IFC and refuses to overwrite it without --force", async () => {
+    const out = join(folder, "juniper.ifc");
+    const first = await run("export", "--sample", "courtyard", "--format", "ifc", "--out", out);
+    assert.equal(first.code, 0, first.err);
+    assert.match(first.out, /^wrote .*juniper\.ifc \(Juniper House, \d+ bytes\)\n$/);
+    assert.match(readFileSync(out, "utf8"), /^ISO-10303-21;/);
+    const again = await run("export", "--sample", "courtyard", "--format", "ifc", "--out", out);
+    assert.equal(again.code, 1);
+    assert.match(again.err, /already exists; pass --force to replace it/);
+    assert.equal((await run("export", "--sample", "courtyard", "--format", "dxf", "--out", out, "--force")).code, 0);
+    assert.match(readFileSync(out, "utf8"), /^0\r\nSECTION/);
+    assert.deepEqual(
+      readdirSync(folder).filter((name) => name.endsWith(".part")),
+      [],
+    );
+  });
+  test("exports every tab of a file as one package", async () => {
+    const project = join(folder, "project.korvelin");
+    writeFileSync(project, serializeDocument(blankProject()));
+    const out = join(folder, "tabs.zip");
+    const result = await run("export", project, "--format", "document", "--all-tabs", "--out", out);
+    assert.equal(result.code, 0, result.err);
+    assert.equal(readFileSync(out).subarray(0, 2).toString("latin1"), "PK");
+  });
+  test("prints the model's sentence when the export fails", async () => {
+    const project = join(folder, "blank.korvelin");
+    writeFileSync(project, serializeDocument(blankProject()));
+    assert.deepEqual(await run("export", project, "--format", "ifc", "--out", join(folder, "blank.ifc")), {
+      code: 1,
+      out: "",
+      err: "Add physical geometry before exporting IFC\n",
+    });
+    assert.deepEqual(
+      await run("export", project, "--format", "dxf", "--level", "upper", "--out", join(folder, "x.dxf")),
+      {
+        code: 1,
+        out: "",
+        err: "No matching level to export\n",
+      },
+    );
+  });
+  test("refuses unknown samples and formats", async () => {
+    assert.equal(
+      (await run("export", "--sample", "castle", "--format", "ifc")).err,
+      "Unknown sample: castle; choose courtyard, building or site\n",
+    );
+    assert.equal(
+      (await run("export", "--sample", "courtyard", "--format", "svg")).err,
+      "Choose a supported export format\n",
+    );
+  });
+});

@@ -1,0 +1,79 @@
+import { readFile } from "node:fs/promises";
+import { parseArgs } from "node:util";
+import {
+  buildingSample,
+  courtyardSample,
+  createWorkspace,
+  type Document,
+  exportFormats,
+  exportPackage,
+  getTab,
+  parseProjectFile,
+  safeFilename,
+  siteSample,
+  tabExport,
+  type Workspace,
+} from "../src/index.ts";
+import { writeNewFile } from "./write-new-file.ts";
+
+const SAMPLES: Readonly<Record<string, () => Document>> = {
+  courtyard: courtyardSample,
+  building: buildingSample,
+  site: siteSample,
+};
+
+export const EXPORT_USAGE =
+  "Usage: lumarke export FILE|--sample courtyard|building|site --format pdf|dxf|dae|ifc|step|sheet|document [--level ID] [--sheet ID] [--paper A3] [--scale 50] [--all-tabs] [--out PATH] [--force]";
+
+async function openWorkspace(file: string | undefined, sample: string | undefined): Promise<Workspace> {
+  if (sample !== undefined) {
+    const make = Object.hasOwn(SAMPLES, sample) ? SAMPLES[sample] : undefined;
+    if (make === undefined) throw new Error(`Unknown sample: ${sample}; choose courtyard, building or site`);
+    return createWorkspace(make());
+  }
+  if (file === undefined) throw new Error(EXPORT_USAGE);
+  const parsed = parseProjectFile(await readFile(file, "utf8"));
+  return parsed.kind === "workspace" ? parsed.workspace : createWorkspace(parsed.doc);
+}
+
+/** Exports the active tab, or every tab as one package, and returns what it wrote. */
+export async function exportCommand(args: readonly string[]): Promise<string> {
+  const { values, positionals } = parseArgs({
+    args: [...args],
+    allowPositionals: true,
+    options: {
+      format: { type: "string" },
+      level: { type: "string" },
+      sheet: { type: "string" },
+      paper: { type: "string" },
+      scale: { type: "string" },
+      sample: { type: "string" },
+      out: { type: "string" },
+      "all-tabs": { type: "boolean", default: false },
+      force: { type: "boolean", default: false },
+    },
+  });
+  if (
+    values.format === undefined ||
+    positionals.length > 1 ||
+    (positionals.length === 1) === (values.sample !== undefined)
+  ) {
+    throw new Error(EXPORT_USAGE);
+  }
+  const scale = values.scale === undefined ? undefined : Number(values.scale);
+  const options = { level: values.level, sheet: values.sheet, paper: values.paper, scale };
+  const workspace = await openWorkspace(positionals[0], values.sample);
+  if (values["all-tabs"]) {
+    const pack = exportPackage(workspace, values.format, options);
+    const path = values.out ?? pack.filename;
+    writeNewFile(path, pack.bytes, values.force);
+    return `wrote ${path} (${workspace.tabs.length} tabs, ${pack.bytes.length} bytes)`;
+  }
+  const tab = getTab(workspace) ?? (workspace.tabs[0] as Workspace["tabs"][number]);
+  const content = tabExport(tab, values.format, { ...options, strict: true });
+  const extension = exportFormats[values.format as keyof typeof exportFormats].extension;
+  const path = values.out ?? `${safeFilename(tab.name)}.${extension}`;
+  writeNewFile(path, content, values.force);
+  const size = typeof content === "string" ? Buffer.byteLength(content) : content.length;
+  return `wrote ${path} (${tab.name}, ${size} bytes)`;
+}
