@@ -2,7 +2,7 @@ import DxfParserModule, { type DxfParser as DxfParserClass } from "dxf-parser";
 import * as WebIFC from "web-ifc";
 import { gridBuilding } from "../src/drafting/grid-building.fixture.ts";
 import { largeDxf } from "../src/dxf-import/large-dxf.fixture.ts";
-import { exportIfc, importDxf } from "../src/index.ts";
+import { exportCollada, exportIfc, exportStep, importDxf } from "../src/index.ts";
 import { median, type Row } from "./harness.ts";
 
 // The package's CommonJS build exports the parser class itself.
@@ -36,6 +36,16 @@ export async function interchangeRows(): Promise<Row[]> {
       name: "exportIfc of the grid building at N = 50",
       ms: median(() => exportIfc(grid), { runs: 5, warmup: 1 }),
       against: { peer: "web-ifc opening it and streaming its meshes", peerMs: readerMs, goal: 1 },
+    },
+    {
+      name: "exportStep of the grid building at N = 50",
+      ms: median(() => exportStep(grid), { runs: 3, warmup: 1 }),
+      against: { peer: "web-ifc opening its IFC and streaming its meshes", peerMs: readerMs, goal: 1 },
+    },
+    {
+      name: "exportCollada of the grid building at N = 50",
+      ms: median(() => exportCollada(grid), { runs: 3, warmup: 1 }),
+      against: { peer: "web-ifc opening its IFC and streaming its meshes", peerMs: readerMs, goal: 1 },
     },
     {
       name: "importDxf of a 50,000-line drawing",

@@ -4,12 +4,14 @@ import { draftingRows } from "./drafting.bench.ts";
 import { line, type Row } from "./harness.ts";
 import { interchangeRows } from "./interchange.bench.ts";
 import { modelRows } from "./model.bench.ts";
+import { workspaceRows } from "./workspace.bench.ts";
 
 const suites: [string, () => Row[] | Promise<Row[]>][] = [
   ["document core", documentCoreRows],
   ["drafting", draftingRows],
   ["building model", modelRows],
   ["tab comparison", compareRows],
+  ["export packages", workspaceRows],
   ["interchange", interchangeRows],
 ];
 
