@@ -10,8 +10,11 @@ import { door, straightWall, window } from "./wall.fixture.ts";
 import { wallLength } from "./wall-length.ts";
 import { wallPlane } from "./wall-plane.ts";
 
-const near = (actual: readonly number[], expected: readonly number[]) =>
-  actual.forEach((value, i) => assert.ok(Math.abs(value - (expected[i] as number)) < 1e-9, `${actual} vs ${expected}`));
+function near(actual: readonly number[], expected: readonly number[]): void {
+  actual.forEach((value, i) => {
+    assert.ok(Math.abs(value - (expected[i] as number)) < 1e-9, `${actual} vs ${expected}`);
+  });
+}
 
 describe("wallLength and wallPlane", () => {
   test("measures the axis", () => {
