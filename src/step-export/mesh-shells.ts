@@ -25,6 +25,10 @@ function isDegenerate(mesh: Mesh, [a, b, c]: Triangle): boolean {
   return !(length > DEGENERATE);
 }
 
+function edgeKey(count: number, start: number, end: number): number {
+  return start < end ? start * count + end : end * count + start;
+}
+
 /** Every edge's uses, keyed by its unordered vertex pair; fails at the first degenerate triangle. */
 function edgeUses(mesh: Mesh, label: string): Map<number, EdgeUse[]> {
   const count = mesh.vertices.length;
@@ -32,8 +36,7 @@ function edgeUses(mesh: Mesh, label: string): Map<number, EdgeUse[]> {
   mesh.triangles.forEach((corners, triangle) => {
     for (let side = 0; side < 3; side++) {
       const start = corners[side] as number;
-      const end = corners[(side + 1) % 3] as number;
-      const key = start < end ? start * count + end : end * count + start;
+      const key = edgeKey(count, start, corners[(side + 1) % 3] as number);
       const use = { triangle, start };
       const found = uses.get(key);
       if (found === undefined) uses.set(key, [use]);
@@ -44,23 +47,28 @@ function edgeUses(mesh: Mesh, label: string): Map<number, EdgeUse[]> {
   return uses;
 }
 
-/** Triangle neighbours across shared edges; fails on an edge that breaks a consistent two-manifold. */
+/**
+ * Each triangle's neighbours across its edges (a, b), (b, c), (c, a), in that order; fails on an
+ * edge that breaks a consistent two-manifold.
+ */
 function neighbours(mesh: Mesh, label: string): number[][] {
-  const around: number[][] = mesh.triangles.map(() => []);
+  const uses = edgeUses(mesh, label);
   const solid = mesh.surface !== true;
-  for (const uses of edgeUses(mesh, label).values()) {
-    const [first, second] = uses;
+  for (const [first, second, ...more] of uses.values()) {
     const inconsistent =
-      uses.length > 2 ||
-      (solid && uses.length !== 2) ||
-      (second !== undefined && (first as EdgeUse).start === second.start);
+      more.length > 0 || (solid && second === undefined) || (first as EdgeUse).start === second?.start;
     if (inconsistent) throw new Error(`Inconsistent manifold shell in ${label}`);
-    if (second === undefined) continue;
-    const one = (first as EdgeUse).triangle;
-    (around[one] as number[]).push(second.triangle);
-    (around[second.triangle] as number[]).push(one);
   }
-  return around;
+  const count = mesh.vertices.length;
+  return mesh.triangles.map((corners, triangle) => {
+    const around: number[] = [];
+    for (let side = 0; side < 3; side++) {
+      const pair = uses.get(edgeKey(count, corners[side] as number, corners[(side + 1) % 3] as number));
+      const other = pair?.find((use) => use.triangle !== triangle);
+      if (other !== undefined) around.push(other.triangle);
+    }
+    return around;
+  });
 }
 
 /**
