@@ -57,17 +57,26 @@ export function extrudeProfile(plane: Workplane, profile: { outer: unknown; hole
     points.map(([u, v]) => ({ minU: u, minV: v, maxU: u, maxV: v })),
     EPSILON,
   );
+  // A diagonal is shared by the two triangles on either side of it, so each is searched once.
+  const searched = new Map<number, number[]>();
   const between = (from: number, to: number): number[] => {
     if (successor[from] === to || successor[to] === from) return [];
-    const a = points[from] as PlanPoint;
-    const b = points[to] as PlanPoint;
-    const found: { k: number; d: number }[] = [];
-    grid.someAlong(a, b, (k) => {
-      const p = points[k] as PlanPoint;
-      if (k !== from && k !== to && onSegment(p, a, b)) found.push({ k, d: Math.hypot(p[0] - a[0], p[1] - a[1]) });
-      return false;
-    });
-    return found.sort((x, y) => x.d - y.d).map(({ k }) => k);
+    const low = Math.min(from, to);
+    const high = Math.max(from, to);
+    let found = searched.get(low * count + high);
+    if (found === undefined) {
+      const a = points[low] as PlanPoint;
+      const b = points[high] as PlanPoint;
+      const hits: { k: number; d: number }[] = [];
+      grid.someAlong(a, b, (k) => {
+        const p = points[k] as PlanPoint;
+        if (k !== low && k !== high && onSegment(p, a, b)) hits.push({ k, d: Math.hypot(p[0] - a[0], p[1] - a[1]) });
+        return false;
+      });
+      found = hits.sort((x, y) => x.d - y.d).map(({ k }) => k);
+      searched.set(low * count + high, found);
+    }
+    return from === low ? found : [...found].reverse();
   };
 
   for (let t = 0; t + 2 < indices.length; t += 3) {
