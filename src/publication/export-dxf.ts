@@ -9,11 +9,12 @@ import { dxfPreamble } from "./dxf-tables.ts";
  * order. An id that names no level gives a drawing with no entities.
  */
 export function exportDxf(document: Document, levelId: string): string {
+  const graphics = levelGraphics(document, levelId);
   const dxf = new DxfGroups();
   dxfPreamble(dxf);
   dxf.text(0, "SECTION");
   dxf.text(2, "ENTITIES");
-  for (const graphic of levelGraphics(document, levelId)) writeDxfEntities(dxf, graphic);
+  for (const graphic of graphics) writeDxfEntities(dxf, graphic);
   dxf.text(0, "ENDSEC");
   dxf.text(0, "EOF");
   return dxf.toString();
