@@ -1,6 +1,7 @@
 import { compareRows } from "./compare.bench.ts";
 import { documentCoreRows } from "./document-core.bench.ts";
 import { draftingRows } from "./drafting.bench.ts";
+import { drawingRows } from "./drawing.bench.ts";
 import { line, type Row } from "./harness.ts";
 import { interchangeRows } from "./interchange.bench.ts";
 import { modelRows } from "./model.bench.ts";
@@ -10,6 +11,7 @@ const suites: [string, () => Row[] | Promise<Row[]>][] = [
   ["document core", documentCoreRows],
   ["drafting", draftingRows],
   ["building model", modelRows],
+  ["drawing export", drawingRows],
   ["tab comparison", compareRows],
   ["export packages", workspaceRows],
   ["interchange", interchangeRows],

@@ -1,0 +1,22 @@
+import { gridBuilding } from "../src/drafting/grid-building.fixture.ts";
+import { exportDxf, exportPdf, levelGraphics } from "../src/index.ts";
+import { peerDxf, peerPdf } from "../src/publication/peer-writers.fixture.ts";
+import { median, type Row } from "./harness.ts";
+
+export function drawingRows(): Row[] {
+  const grid = gridBuilding(50);
+  // The writers draw the level themselves; the peers are handed the same graphics ready-made.
+  const graphics = levelGraphics(grid, "ground");
+  return [
+    {
+      name: "exportDxf of the grid building at N = 50",
+      ms: median(() => exportDxf(grid, "ground"), { runs: 11 }),
+      against: { peer: "dxf-writer", peerMs: median(() => peerDxf(graphics), { runs: 11 }), goal: 1 },
+    },
+    {
+      name: "exportPdf of the grid building at N = 50 (A2, 1:500)",
+      ms: median(() => exportPdf(grid, "ground", { paper: "A2", scale: 500 }), { runs: 11 }),
+      against: { peer: "pdfkit", peerMs: median(() => peerPdf(graphics), { runs: 11 }), goal: 1 },
+    },
+  ];
+}
