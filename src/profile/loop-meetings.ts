@@ -15,8 +15,12 @@ export function loopIntersectsItself(loop: readonly PlanPoint[]): boolean {
   const apart = (i: number, j: number) => j >= i + 2 && !(i === 0 && j === count - 1);
   if (count < SMALL) {
     for (let i = 0; i < count; i++) {
+      const a = loop[i] as PlanPoint;
+      const b = loop[i + 1 === count ? 0 : i + 1] as PlanPoint;
       for (let j = i + 2; j < count; j++) {
-        if (apart(i, j) && segmentsMeet(...edge(loop, i), ...edge(loop, j))) return true;
+        if (apart(i, j) && segmentsMeet(a, b, loop[j] as PlanPoint, loop[j + 1 === count ? 0 : j + 1] as PlanPoint)) {
+          return true;
+        }
       }
     }
     return false;

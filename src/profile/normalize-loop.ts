@@ -8,18 +8,18 @@ export type Orientation = "counterclockwise" | "clockwise";
 /** Tests one loop and returns a fresh copy wound the requested way. */
 export function normalizeLoop(value: unknown, orientation: Orientation): PlanPoint[] {
   if (!Array.isArray(value)) throw new Error("Profile loop must be an array");
-  const points = value.map((point): PlanPoint => {
-    const [u, v] = requirePlanPoint(point, "Profile point");
-    return [u, v];
-  });
+  const points: PlanPoint[] = [];
+  for (const point of value) {
+    const tested = requirePlanPoint(point, "Profile point");
+    points.push([tested[0], tested[1]]);
+  }
   if (points.length > 1 && samePoint(points[0] as PlanPoint, points[points.length - 1] as PlanPoint)) points.pop();
   const count = points.length;
   if (count < 3) throw new Error("Profile loop needs at least three points");
-  const at = (i: number) => points[((i % count) + count) % count] as PlanPoint;
   for (let i = 0; i < count; i++) {
-    const here = at(i);
-    const next = at(i + 1);
-    const previous = at(i - 1);
+    const here = points[i] as PlanPoint;
+    const next = points[i + 1 === count ? 0 : i + 1] as PlanPoint;
+    const previous = points[i === 0 ? count - 1 : i - 1] as PlanPoint;
     if (samePoint(here, next)) throw new Error("Profile loop has a zero-length edge");
     if (onSegment(previous, here, next) || onSegment(next, previous, here)) throw new Error("Profile edges overlap");
   }

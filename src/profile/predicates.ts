@@ -34,7 +34,8 @@ export function loopsMeet(first: readonly PlanPoint[], second: readonly PlanPoin
 
 /** Even-odd test with a ray towards +u. */
 export function containsPoint(loop: readonly PlanPoint[], point: PlanPoint): boolean {
-  const [x, y] = point;
+  const x = point[0];
+  const y = point[1];
   let inside = false;
   for (let i = 0; i < loop.length; i++) {
     const a = loop[i] as PlanPoint;
