@@ -1,12 +1,12 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { seededRandom } from "../document/seeded-random.fixture.ts";
 import type { Entity } from "../document/types.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { createJoinedWalls } from "./joined-walls.ts";
 import { linkedWallsConflict } from "./linked-walls-conflict.ts";
 import { idsOf } from "./plan.fixture.ts";
 import { resolveWall } from "./resolve-wall.ts";
-import { seededRandom } from "./seeded-random.fixture.ts";
 import { wallEdgeIndex } from "./wall-edge-index.ts";
 import { wallOnEdge } from "./wall-on-edge.ts";
 

@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { describe, test } from "node:test";
+import { seededRandom } from "../document/seeded-random.fixture.ts";
 import { importDxf } from "./import-dxf.ts";
-import { seededRandom } from "./seeded-random.fixture.ts";
 
 function pick<T>(next: () => number, items: readonly T[]): T {
   return items[Math.floor(next() * items.length)] as T;

@@ -1,4 +1,4 @@
-import { seededRandom } from "../dxf-import/seeded-random.fixture.ts";
+import { seededRandom } from "../document/seeded-random.fixture.ts";
 import type { TerrainSample } from "./sample-topology.ts";
 
 export interface TerrainBenchInput {
