@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { createPlane, horizontalPlane } from "../document/plane.ts";
+import { seededRandom } from "../document/seeded-random.fixture.ts";
 import type { PlanPoint } from "../document/vector.ts";
 import { createProfile } from "./create-profile.ts";
 import { extrudeProfile } from "./extrude-profile.ts";
@@ -205,21 +206,15 @@ describe("indexed loop tests agree with the plain ones", () => {
       return [radius * Math.cos(angle), radius * Math.sin(angle)];
     });
   }
-  function generator(state: number): () => number {
-    return () => {
-      state = (state * 1103515245 + 12345) % 2147483648;
-      return state / 2147483648;
-    };
-  }
   test(`self intersection, seed ${seed}`, () => {
-    const random = generator(seed);
+    const random = seededRandom(seed);
     const loop = wobbly(400, random);
     assert.equal(loopIntersectsItself(loop), false);
     const spiked = loop.map((p, i): PlanPoint => (i === 100 ? [-p[0] * 3, -p[1] * 3] : p));
     assert.equal(loopIntersectsItself(spiked), true);
   });
   test(`loops meeting, seed ${seed}`, () => {
-    const random = generator(seed + 1);
+    const random = seededRandom(seed + 1);
     const outer = wobbly(300, random);
     for (const [shift, expected] of [
       [0, false],
