@@ -1,5 +1,4 @@
 import type { BuildingModel } from "../building-views/building-model.ts";
-import type { Entity } from "../document/types.ts";
 import { nameValue } from "./name-value.ts";
 
 function element(index: number, name: string, material: number): string {
@@ -20,12 +19,12 @@ export function visualScene(
   names: readonly string[],
   materials: readonly number[],
 ): string {
-  const onLevel = new Map<Entity, string[]>(model.levels.map((level) => [level, []]));
+  const onLevel = new Map<string, string[]>(model.levels.map((level) => [level.id, []]));
   model.solids.forEach((solid, index) => {
-    onLevel.get(solid.level)?.push(element(index, names[index] as string, materials[index] as number));
+    onLevel.get(solid.level.id)?.push(element(index, names[index] as string, materials[index] as number));
   });
   const levels = model.levels.map((level, index) => {
-    const children = onLevel.get(level) as string[];
+    const children = onLevel.get(level.id) as string[];
     const name = nameValue((level.name as string | undefined) ?? level.id);
     return [`<node id="level-${index}" name="${name}">`, ...children, "</node>"].join("\n");
   });
