@@ -212,6 +212,13 @@ describe("applyTransaction", () => {
       assert.equal(serializeDocument(start), before);
     });
   }
+  test("junk nested far deeper than the call stack gets the rule of the member it sits in", () => {
+    const junk = JSON.parse(`${"[".repeat(100000)}${"]".repeat(100000)}`);
+    const line = { id: "l", kind: "line", levelId: "ground", name: junk, start: [0, 0], end: [1, 1] };
+    assert.throws(() => applyTransaction(start, makeTransaction(start, [addEntity(line)])), {
+      message: "Entity name must be text",
+    });
+  });
   test("every entity of a document that was never frozen is checked again", () => {
     const loose = JSON.parse(JSON.stringify(start));
     loose.entities[2].radius = -1;

@@ -14,19 +14,51 @@ export function isPlainObject(value: unknown): value is JsonObject {
  * inherited members, so `for…in` walks exactly their own.)
  */
 export function deepCopy<T>(value: T): T {
+  return copyAt(value, 0) as T;
+}
+
+// Values are copied before they are validated, so junk nested thousands deep must reach the
+// rule that refuses it rather than exhaust the call stack: past this depth the copy keeps
+// its own stack, which is slower but has no limit.
+const RECURSION_LIMIT = 256;
+
+function copyAt(value: unknown, depth: number): unknown {
+  if (typeof value !== "object" || value === null) return value;
+  if (depth > RECURSION_LIMIT) return copyWithStack(value);
   if (Array.isArray(value)) {
     const copy = new Array(value.length);
-    for (let i = 0; i < value.length; i++) copy[i] = deepCopy(value[i]);
-    return copy as T;
+    for (let i = 0; i < value.length; i++) copy[i] = copyAt(value[i], depth + 1);
+    return copy;
   }
-  if (typeof value !== "object" || value === null) return value;
   const source = value as Record<string, unknown>;
   const copy: Record<string, unknown> = {};
   for (const key in source) {
-    if (key === "__proto__") setMember(copy, key, deepCopy(source[key]));
-    else copy[key] = deepCopy(source[key]);
+    if (key === "__proto__") setMember(copy, key, copyAt(source[key], depth + 1));
+    else copy[key] = copyAt(source[key], depth + 1);
   }
-  return copy as T;
+  return copy;
+}
+
+type Container = Record<string, unknown> | unknown[];
+
+function emptyLike(value: object): Container {
+  return Array.isArray(value) ? new Array(value.length) : {};
+}
+
+function copyWithStack(value: object): Container {
+  const root = emptyLike(value);
+  const pending: [Container, Container][] = [[value as Container, root]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [source, copy] = next as [Record<string, unknown>, Record<string, unknown>];
+    for (const key in source) {
+      const item = source[key];
+      const copied = typeof item === "object" && item !== null ? emptyLike(item) : item;
+      if (copied !== item) pending.push([item as Container, copied as Container]);
+      if (key === "__proto__") setMember(copy, key, copied);
+      else copy[key] = copied;
+    }
+  }
+  return root;
 }
 
 /** Freezes a value and everything in it; frozen parts are shared records and are skipped. */
