@@ -8,12 +8,23 @@ export interface ExchangeFile {
 }
 
 /** A file under construction: instances are numbered from 1 in the order they are added. */
+// Large files hold millions of instances: joining them in runs keeps the collector from
+// carrying every instance line to the end.
+const RUN = 4096;
+
 export function exchangeFile(schema: string, description: string, name: string): ExchangeFile {
-  const lines: string[] = [];
+  const runs: string[] = [];
+  let lines: string[] = [];
+  let count = 0;
   return {
     node(body) {
-      const reference = `#${lines.length + 1}`;
+      count += 1;
+      const reference = `#${count}`;
       lines.push(`${reference}=${body};`);
+      if (lines.length === RUN) {
+        runs.push(lines.join("\n"));
+        lines = [];
+      }
       return reference;
     },
     finish() {
@@ -26,7 +37,8 @@ export function exchangeFile(schema: string, description: string, name: string):
         `FILE_SCHEMA(('${schema}'));`,
         "ENDSEC;",
         "DATA;",
-        ...lines,
+        ...runs,
+        ...(lines.length > 0 ? [lines.join("\n")] : []),
         "ENDSEC;",
         "END-ISO-10303-21;\n",
       ].join("\n");

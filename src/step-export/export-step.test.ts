@@ -156,6 +156,29 @@ describe("exportStep file layout", () => {
     assert.equal(bodiesOf(instances, "EDGE_CURVE").length, 36);
   });
 
+  test("every edge line runs from its start vertex exactly through its end vertex", () => {
+    // Directions are written unrounded: nine decimals would tilt a long line off its end.
+    const instances = fileInstances(exportStep(siteSample()));
+    const byName = new Map(instances);
+    const numbers = (body: string) => (body.match(/\(([^()]*)\)\)?$/)?.[1] ?? "").split(",").map(Number);
+    const point = (name: string) => numbers(byName.get(name) ?? "");
+    let worst = 0;
+    for (const body of bodiesOf(instances, "EDGE_CURVE")) {
+      const [startVertex, endVertex, line] = references(body);
+      const [startPoint] = references(byName.get(startVertex as string) ?? "");
+      const [endPoint] = references(byName.get(endVertex as string) ?? "");
+      const [origin, vector] = references(byName.get(line as string) ?? "");
+      const [direction] = references(byName.get(vector as string) ?? "");
+      const a = point(startPoint as string);
+      const b = point(endPoint as string);
+      const d = point(direction as string);
+      assert.deepEqual(point(origin as string), a);
+      const t = (b[0]! - a[0]!) * d[0]! + (b[1]! - a[1]!) * d[1]! + (b[2]! - a[2]!) * d[2]!;
+      const miss = Math.hypot(a[0]! + t * d[0]! - b[0]!, a[1]! + t * d[1]! - b[1]!, a[2]! + t * d[2]! - b[2]!);
+      worst = Math.max(worst, miss);
+    }
+    assert.ok(worst < 1e-7, `an edge line misses its end vertex by ${worst} mm`);
+  });
   test("labels name the element and its level, by id when unnamed, in exchange-file strings", () => {
     const unnamed = createDocument({
       entities: [

@@ -1,5 +1,5 @@
 import type { ExchangeFile } from "../export/exchange-file.ts";
-import { real } from "../export/real.ts";
+import { exactReal, real } from "../export/real.ts";
 import { type Triple, tripleWriter } from "./step-numbers.ts";
 
 /** The shared instances every product of a STEP file refers to. */
@@ -10,6 +10,8 @@ export interface StepContext {
   /** The world axis: origin, Z up, X along the first axis. */
   readonly worldAxis: string;
   readonly triple: Triple;
+  /** Unit directions, written unrounded so that lines meet their end vertices. */
+  readonly direction: Triple;
 }
 
 /** Writes the application contexts, millimetre units, the geometric context and the world axis. */
@@ -32,5 +34,5 @@ export function writeStepContext(file: ExchangeFile): StepContext {
   const up = file.node("DIRECTION('',(0.,0.,1.))");
   const across = file.node("DIRECTION('',(1.,0.,0.))");
   const worldAxis = file.node(`AXIS2_PLACEMENT_3D('',${origin},${up},${across})`);
-  return { product, definition, representation, worldAxis, triple: tripleWriter() };
+  return { product, definition, representation, worldAxis, triple: tripleWriter(), direction: tripleWriter(exactReal) };
 }

@@ -7,12 +7,12 @@ export type Triple = (x: number, y: number, z: number) => string;
  * A triple writer that formats each distinct number once: a building's coordinates and unit
  * directions repeat the same few values many thousand times.
  */
-export function tripleWriter(): Triple {
+export function tripleWriter(format: (value: number) => string = real): Triple {
   const written = new Map<number, string>();
   const text = (value: number): string => {
     let found = written.get(value);
     if (found === undefined) {
-      found = real(value);
+      found = format(value);
       written.set(value, found);
     }
     return found;

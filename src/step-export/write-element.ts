@@ -4,15 +4,14 @@ import { stepString } from "../export/step-string.ts";
 import { elementLabel } from "./element-label.ts";
 import { meshShells } from "./mesh-shells.ts";
 import type { StepContext } from "./step-context.ts";
-import type { Triple } from "./step-numbers.ts";
 import { type SolidTopology, writeFace } from "./write-face.ts";
 import { zUp } from "./z-up.ts";
 
-function writeVertices(file: ExchangeFile, triple: Triple, solid: Solid): SolidTopology {
+function writeVertices(file: ExchangeFile, { triple, direction }: StepContext, solid: Solid): SolidTopology {
   const positions = solid.mesh.vertices.map(zUp);
   const points = positions.map(([x, y, z]) => file.node(`CARTESIAN_POINT('',${triple(x, y, z)})`));
   const vertices = points.map((point) => file.node(`VERTEX_POINT('',${point})`));
-  return { file, triple, positions, points, vertices, curves: new Map() };
+  return { file, direction, positions, points, vertices, curves: new Map() };
 }
 
 /**
@@ -24,7 +23,7 @@ export function writeElement(file: ExchangeFile, context: StepContext, solid: So
   const label = elementLabel(solid.entity, solid.level);
   const shells = meshShells(solid.mesh, label);
   const surface = solid.mesh.surface === true;
-  const topology = writeVertices(file, context.triple, solid);
+  const topology = writeVertices(file, context, solid);
   const items = shells.map((triangles, index) => {
     const faces = triangles.map((triangle) => writeFace(topology, triangle));
     const shell = file.node(`${surface ? "OPEN_SHELL" : "CLOSED_SHELL"}('',(${faces.join(",")}))`);

@@ -7,7 +7,8 @@ import { writeDirection } from "./write-direction.ts";
 /** One solid's vertices as written, and its edge curves so far by unordered vertex pair. */
 export interface SolidTopology {
   readonly file: ExchangeFile;
-  readonly triple: Triple;
+  /** Writes unit directions. */
+  readonly direction: Triple;
   /** Vertex positions in file axes. */
   readonly positions: readonly WorldPoint[];
   readonly points: readonly string[];
@@ -26,7 +27,7 @@ function orientedEdge(solid: SolidTopology, from: number, to: number): string {
   if (curve === undefined) {
     const [sx, sy, sz] = solid.positions[start] as WorldPoint;
     const [ex, ey, ez] = solid.positions[end] as WorldPoint;
-    const along = writeDirection(file, solid.triple, ex - sx, ey - sy, ez - sz);
+    const along = writeDirection(file, solid.direction, ex - sx, ey - sy, ez - sz);
     const vector = file.node(`VECTOR('',${along},1.)`);
     const line = file.node(`LINE('',${solid.points[start]},${vector})`);
     curve = file.node(`EDGE_CURVE('',${solid.vertices[start]},${solid.vertices[end]},${line},.T.)`);
@@ -37,7 +38,7 @@ function orientedEdge(solid: SolidTopology, from: number, to: number): string {
 
 /** A triangle as a planar face bounded by its three edges, the plane's normal along its winding. */
 export function writeFace(solid: SolidTopology, [a, b, c]: Triangle): string {
-  const { file, triple } = solid;
+  const { file, direction } = solid;
   const first = orientedEdge(solid, a, b);
   const second = orientedEdge(solid, b, c);
   const third = orientedEdge(solid, c, a);
@@ -52,8 +53,8 @@ export function writeFace(solid: SolidTopology, [a, b, c]: Triangle): string {
   const vx = cx - ax;
   const vy = cy - ay;
   const vz = cz - az;
-  const normal = writeDirection(file, triple, uy * vz - uz * vy, uz * vx - ux * vz, ux * vy - uy * vx);
-  const reference = writeDirection(file, triple, ux, uy, uz);
+  const normal = writeDirection(file, direction, uy * vz - uz * vy, uz * vx - ux * vz, ux * vy - uy * vx);
+  const reference = writeDirection(file, direction, ux, uy, uz);
   const axis = file.node(`AXIS2_PLACEMENT_3D('',${solid.points[a]},${normal},${reference})`);
   const plane = file.node(`PLANE('',${axis})`);
   return file.node(`ADVANCED_FACE('',(${bound}),${plane},.T.)`);
