@@ -2,6 +2,7 @@ import type { JsonObject } from "../document/json.ts";
 import type { Workplane } from "../document/plane.ts";
 import type { Mesh } from "../document/types.ts";
 import { add, type PlanPoint, scale } from "../document/vector.ts";
+import { joinedMesh } from "../forms/joined-mesh.ts";
 import { extrudeProfile } from "../profile/extrude-profile.ts";
 import { openingBounds } from "./opening-bounds.ts";
 import type { ResolvedWall } from "./resolved-wall.ts";
@@ -18,17 +19,6 @@ function box(left: number, bottom: number, right: number, top: number): PlanPoin
 
 function across(plane: Workplane, w: number): Workplane {
   return { ...plane, origin: add(plane.origin, scale(plane.n, w)) };
-}
-
-function joined(first: Mesh, second: Mesh): Mesh {
-  const shift = first.vertices.length;
-  return {
-    vertices: [...first.vertices, ...second.vertices],
-    triangles: [
-      ...first.triangles,
-      ...second.triangles.map(([a, b, c]): [number, number, number] => [a + shift, b + shift, c + shift]),
-    ],
-  };
 }
 
 /** The frame (and, for a door, the leaf) set into an opening, centred in the wall's thickness. */
@@ -57,5 +47,5 @@ export function buildOpeningInfill(wall: ResolvedWall, opening: JsonObject, elev
   const gap = Math.min(5, trim / 5);
   const leafOutline = box(left + trim + gap, bottom + gap, right - trim - gap, top - trim - gap);
   const leaf = extrudeProfile(across(plane, -0.33 * depth), { outer: leafOutline }, 0.66 * depth);
-  return joined(frame, leaf);
+  return joinedMesh([frame, leaf]);
 }
