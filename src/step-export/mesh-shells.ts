@@ -1,5 +1,5 @@
 import type { Mesh } from "../document/types.ts";
-import type { WorldPoint } from "../document/vector.ts";
+import { triangleNormal } from "./triangle-normal.ts";
 
 export type Triangle = readonly [number, number, number];
 
@@ -11,18 +11,8 @@ interface EdgeUse {
 /** Cross products no longer than this make a triangle too thin to carry a plane. */
 const DEGENERATE = 1e-10;
 
-function isDegenerate(mesh: Mesh, [a, b, c]: Triangle): boolean {
-  const [ax, ay, az] = mesh.vertices[a] as WorldPoint;
-  const [bx, by, bz] = mesh.vertices[b] as WorldPoint;
-  const [cx, cy, cz] = mesh.vertices[c] as WorldPoint;
-  const ux = bx - ax;
-  const uy = by - ay;
-  const uz = bz - az;
-  const vx = cx - ax;
-  const vy = cy - ay;
-  const vz = cz - az;
-  const length = Math.hypot(uy * vz - uz * vy, uz * vx - ux * vz, ux * vy - uy * vx);
-  return !(length > DEGENERATE);
+function isDegenerate(mesh: Mesh, triangle: Triangle): boolean {
+  return !(Math.hypot(...triangleNormal(mesh.vertices, triangle)) > DEGENERATE);
 }
 
 function edgeKey(count: number, start: number, end: number): number {

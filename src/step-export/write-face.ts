@@ -2,6 +2,7 @@ import type { WorldPoint } from "../document/vector.ts";
 import type { ExchangeFile } from "../export/exchange-file.ts";
 import type { Triangle } from "./mesh-shells.ts";
 import type { Triple } from "./step-numbers.ts";
+import { triangleNormal } from "./triangle-normal.ts";
 import { writeDirection } from "./write-direction.ts";
 
 /** One solid's vertices as written, and its edge curves so far by unordered vertex pair. */
@@ -46,15 +47,8 @@ export function writeFace(solid: SolidTopology, [a, b, c]: Triangle): string {
   const bound = file.node(`FACE_OUTER_BOUND('',${loop},.T.)`);
   const [ax, ay, az] = solid.positions[a] as WorldPoint;
   const [bx, by, bz] = solid.positions[b] as WorldPoint;
-  const [cx, cy, cz] = solid.positions[c] as WorldPoint;
-  const ux = bx - ax;
-  const uy = by - ay;
-  const uz = bz - az;
-  const vx = cx - ax;
-  const vy = cy - ay;
-  const vz = cz - az;
-  const normal = writeDirection(file, direction, uy * vz - uz * vy, uz * vx - ux * vz, ux * vy - uy * vx);
-  const reference = writeDirection(file, direction, ux, uy, uz);
+  const normal = writeDirection(file, direction, ...triangleNormal(solid.positions, [a, b, c]));
+  const reference = writeDirection(file, direction, bx - ax, by - ay, bz - az);
   const axis = file.node(`AXIS2_PLACEMENT_3D('',${solid.points[a]},${normal},${reference})`);
   const plane = file.node(`PLANE('',${axis})`);
   return file.node(`ADVANCED_FACE('',(${bound}),${plane},.T.)`);
