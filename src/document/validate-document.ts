@@ -25,8 +25,10 @@ function idMap(entities: readonly unknown[], frozenAreValid: boolean): Map<strin
   for (const value of entities) {
     if (!(frozenAreValid && Object.isFrozen(value) && isPlainObject(value))) validateEntity(value);
     const entity = value as Entity;
-    if (ids.has(entity.id)) throw new Error(`Duplicate entity ID: ${entity.id}`);
+    // One map operation per entity: a repeated id leaves the size unchanged.
+    const size = ids.size;
     ids.set(entity.id, entity);
+    if (ids.size === size) throw new Error(`Duplicate entity ID: ${entity.id}`);
   }
   return ids;
 }
@@ -35,10 +37,13 @@ function relate(entities: readonly Entity[], ids: ReadonlyMap<string, Entity>): 
   const pass = createRelationalPass(ids);
   const hosted = new Map<string, Entity[]>();
   const usedOperands = new Set<string>();
+  let knownLevel: string | undefined;
   for (const entity of entities) {
     const levelId = entity.levelId;
-    if (levelId !== undefined && ids.get(levelId as string)?.kind !== "level") {
-      throw new Error(`Missing level: ${levelId}`);
+    // Neighbouring entities mostly share their level, so the last level found is checked first.
+    if (levelId !== undefined && levelId !== knownLevel) {
+      if (ids.get(levelId as string)?.kind !== "level") throw new Error(`Missing level: ${levelId}`);
+      knownLevel = levelId as string;
     }
     switch (entity.kind) {
       case "wall":
