@@ -4,17 +4,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, describe, test } from "node:test";
 import { blankProject, serializeDocument } from "../src/index.ts";
-import { main } from "./main.ts";
+import { run as runArgs } from "./testing/run.ts";
 
 const folder = mkdtempSync(join(tmpdir(), "lumarke-cli-"));
 after(() => rmSync(folder, { recursive: true, force: true }));
 
-async function run(...args: string[]): Promise<{ code: number; out: string; err: string }> {
-  let out = "";
-  let err = "";
-  const code = await main(args, { write: (text: string) => (out += text) }, { write: (text: string) => (err += text) });
-  return { code, out, err };
-}
+const run = (...args: string[]) => runArgs(args);
 
 describe("lumarke validate", () => {
   test("prints the revision and counts of a valid file", async () => {

@@ -3,8 +3,9 @@ import { validateCommand } from "./validate-command.ts";
 
 const USAGE = `Usage: lumarke validate FILE\n${EXPORT_USAGE}`;
 
-interface Output {
+export interface Output {
   write(text: string): unknown;
+  readonly isTTY?: boolean;
 }
 
 /** Runs one command and returns the process exit code; failures print the model's sentence. */
