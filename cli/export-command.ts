@@ -1,4 +1,3 @@
-import { readFile } from "node:fs/promises";
 import { parseArgs } from "node:util";
 import {
   buildingSample,
@@ -8,12 +7,12 @@ import {
   exportFormats,
   exportPackage,
   getTab,
-  parseProjectFile,
   safeFilename,
   siteSample,
   tabExport,
   type Workspace,
 } from "../src/index.ts";
+import { readProjectFile } from "./read-project-file.ts";
 import { writeNewFile } from "./write-new-file.ts";
 
 const SAMPLES: Readonly<Record<string, () => Document>> = {
@@ -32,7 +31,7 @@ async function openWorkspace(file: string | undefined, sample: string | undefine
     return createWorkspace(make());
   }
   if (file === undefined) throw new Error(EXPORT_USAGE);
-  const parsed = parseProjectFile(await readFile(file, "utf8"));
+  const parsed = await readProjectFile(file);
   return parsed.kind === "workspace" ? parsed.workspace : createWorkspace(parsed.doc);
 }
 

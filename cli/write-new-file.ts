@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import fs from "node:fs";
 import { dirname, join } from "node:path";
-import { fileFailure } from "./file-failure.ts";
+import { fileFailure, systemError } from "./file-failure.ts";
 
 /**
  * Writes a whole file or nothing: the bytes go to a temporary file beside the target, are flushed and
@@ -15,6 +15,8 @@ export function writeNewFile(path: string, content: string | Uint8Array, force: 
   const temporary = join(dirname(path), `.lumarke-${randomBytes(6).toString("hex")}.part`);
   let created = false;
   try {
+    // Refused before anything is written, and never with advice to pass --force.
+    if (fs.statSync(path, { throwIfNoEntry: false })?.isDirectory()) throw systemError("EISDIR");
     const handle = fs.openSync(temporary, "wx", 0o644);
     created = true;
     try {
@@ -37,7 +39,7 @@ export function writeNewFile(path: string, content: string | Uint8Array, force: 
 function writeAll(handle: number, bytes: Uint8Array): void {
   for (let written = 0; written < bytes.length; ) {
     const count = fs.writeSync(handle, bytes, written, bytes.length - written);
-    if (count === 0) throw Object.assign(new Error("No bytes were written"), { code: "ENOSPC" });
+    if (count === 0) throw systemError("ENOSPC");
     written += count;
   }
 }
