@@ -17,7 +17,11 @@ describe("failures of the file system name the user's path in one sentence", () 
   test("writing", async () => {
     const long = join(folder, `${"a".repeat(252)}.dxf`);
     const cases: [string, string[], string][] = [
-      ["missing folder", [join(folder, "no", "such", "plan.dxf")], `The folder for ${folder}/no/such/plan.dxf does not exist`],
+      [
+        "missing folder",
+        [join(folder, "no", "such", "plan.dxf")],
+        `The folder for ${folder}/no/such/plan.dxf does not exist`,
+      ],
       ["folder as output", [folder], `${folder} is a folder; give the path of a file to write`],
       ["folder as output, forced", [folder, "--force"], `${folder} is a folder; give the path of a file to write`],
       ["name too long", [long], `The name ${long} is too long for the file system`],

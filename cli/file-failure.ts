@@ -8,7 +8,9 @@ const SENTENCES: Readonly<Record<string, (path: string, action: Action) => strin
   EPERM: (path, action) => `No permission to ${action} ${path}`,
   EROFS: (path) => `Cannot write ${path} on a read-only file system`,
   EISDIR: (path, action) =>
-    action === "read" ? `${path} is a folder, not a project file` : `${path} is a folder; give the path of a file to write`,
+    action === "read"
+      ? `${path} is a folder, not a project file`
+      : `${path} is a folder; give the path of a file to write`,
   ENAMETOOLONG: (path) => `The name ${path} is too long for the file system`,
   ENOSPC: (path) => `Not enough disk space to write ${path}`,
   EDQUOT: (path) => `Not enough disk space to write ${path}`,
