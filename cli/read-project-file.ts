@@ -1,13 +1,35 @@
-import { readFile } from "node:fs/promises";
+import { constants } from "node:fs";
+import fs from "node:fs/promises";
+// The desktop side's limit for the same files: a leaf module of constants, so the command line takes
+// the one value without any of the desktop's file access code.
+import { PROJECT_LIMIT } from "../desktop/file-access/limits.ts";
 import { type ParsedProjectFile, parseProjectFile } from "../src/index.ts";
-import { fileFailure } from "./file-failure.ts";
+import { fileFailure, systemError } from "./file-failure.ts";
 
-/** The text of a project or workspace file the user named. */
+// Non-blocking, so that a FIFO without a writer is refused by the status test instead of hanging the open.
+const READ_FLAGS = process.platform === "win32" ? constants.O_RDONLY : constants.O_RDONLY | constants.O_NONBLOCK;
+
+/** The text of a project or workspace file the user named: a regular file within the project file limit. */
 export async function readProjectText(path: string): Promise<string> {
+  let handle: fs.FileHandle;
   try {
-    return await readFile(path, "utf8");
+    handle = await fs.open(path, READ_FLAGS);
   } catch (error) {
     throw fileFailure(error, path, "read");
+  }
+  try {
+    const status = await handle.stat();
+    if (status.isDirectory()) throw systemError("EISDIR");
+    if (!status.isFile()) throw new Error(`${path} is not a regular file`);
+    const tooLarge = `${path} is larger than the project file limit of ${PROJECT_LIMIT / (1024 * 1024)} MB`;
+    if (status.size > PROJECT_LIMIT) throw new Error(tooLarge);
+    const bytes = await handle.readFile();
+    if (bytes.length > PROJECT_LIMIT) throw new Error(tooLarge);
+    return bytes.toString("utf8");
+  } catch (error) {
+    throw fileFailure(error, path, "read");
+  } finally {
+    await handle.close();
   }
 }
 
