@@ -5,6 +5,7 @@ import fs from "node:fs/promises";
 import { PROJECT_LIMIT } from "../desktop/file-access/limits.ts";
 import { type ParsedProjectFile, parseProjectFile } from "../src/index.ts";
 import { fileFailure, systemError } from "./file-failure.ts";
+import { nameFailingTab } from "./name-failing-tab.ts";
 
 // Non-blocking, so that a FIFO without a writer is refused by the status test instead of hanging the open.
 const READ_FLAGS = process.platform === "win32" ? constants.O_RDONLY : constants.O_RDONLY | constants.O_NONBLOCK;
@@ -25,7 +26,8 @@ export async function readProjectText(path: string): Promise<string> {
     if (status.size > PROJECT_LIMIT) throw new Error(tooLarge);
     const bytes = await handle.readFile();
     if (bytes.length > PROJECT_LIMIT) throw new Error(tooLarge);
-    return bytes.toString("utf8");
+    // Decoded as the desktop's reader does: a leading byte order mark is dropped, broken sequences become U+FFFD.
+    return new TextDecoder().decode(bytes);
   } catch (error) {
     throw fileFailure(error, path, "read");
   } finally {
@@ -33,7 +35,12 @@ export async function readProjectText(path: string): Promise<string> {
   }
 }
 
-/** Reads a project or workspace file the user named. */
+/** Reads a project or workspace file the user named; a workspace's failure names its tab. */
 export async function readProjectFile(path: string): Promise<ParsedProjectFile> {
-  return parseProjectFile(await readProjectText(path));
+  const text = await readProjectText(path);
+  try {
+    return parseProjectFile(text);
+  } catch (error) {
+    throw nameFailingTab(text, error);
+  }
 }

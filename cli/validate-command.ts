@@ -1,11 +1,23 @@
-import { deserializeDocument } from "../src/index.ts";
-import { readProjectText } from "./read-project-file.ts";
+import type { Document } from "../src/index.ts";
+import { readProjectFile } from "./read-project-file.ts";
 
-/** Prints "valid" with the revision and the entity counts by kind, in order of first appearance. */
+/**
+ * "valid" with the revision and the entity counts by kind, in order of first appearance; for a workspace,
+ * its name and one such line per tab.
+ */
 export async function validateCommand(path: string): Promise<string> {
-  const document = deserializeDocument(await readProjectText(path));
+  const parsed = await readProjectFile(path);
+  if (parsed.kind === "document") return `valid: ${summary(parsed.doc)}`;
+  const { name, tabs } = parsed.workspace;
+  return [
+    `valid: workspace "${name}", ${tabs.length} ${tabs.length === 1 ? "tab" : "tabs"}`,
+    ...tabs.map((tab) => `  tab "${tab.name}": ${summary(tab.doc)}`),
+  ].join("\n");
+}
+
+function summary(document: Document): string {
   const counts = new Map<string, number>();
   for (const entity of document.entities) counts.set(entity.kind, (counts.get(entity.kind) ?? 0) + 1);
   const kinds = [...counts].map(([kind, count]) => `${kind} ${count}`).join(", ");
-  return `valid: revision ${document.revision}, ${document.entities.length} entities${kinds ? ` (${kinds})` : ""}`;
+  return `revision ${document.revision}, ${document.entities.length} entities${kinds ? ` (${kinds})` : ""}`;
 }
