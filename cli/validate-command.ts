@@ -5,14 +5,14 @@ import { readProjectFile } from "./read-project-file.ts";
  * "valid" with the revision and the entity counts by kind, in order of first appearance; for a workspace,
  * its name and one such line per tab.
  */
-export async function validateCommand(path: string): Promise<string> {
+export async function validateCommand(path: string): Promise<readonly string[]> {
   const parsed = await readProjectFile(path);
-  if (parsed.kind === "document") return `valid: ${summary(parsed.doc)}`;
+  if (parsed.kind === "document") return [`valid: ${summary(parsed.doc)}`];
   const { name, tabs } = parsed.workspace;
   return [
     `valid: workspace "${name}", ${tabs.length} ${tabs.length === 1 ? "tab" : "tabs"}`,
     ...tabs.map((tab) => `  tab "${tab.name}": ${summary(tab.doc)}`),
-  ].join("\n");
+  ];
 }
 
 function summary(document: Document): string {
