@@ -88,3 +88,41 @@ describe("lumarke export", () => {
     );
   });
 });
+
+describe("help, version and usage", () => {
+  const usage = /^Usage: lumarke validate FILE\n {7}lumarke export FILE\|--sample [^\n]*\n(.*\n){2}$/;
+  test("--help and -h print the usage to standard output, for the program and for each command", async () => {
+    for (const args of [["--help"], ["-h"], ["export", "--help"], ["export", "FILE", "-h"], ["validate", "--help"]]) {
+      const { code, out, err } = await runArgs(args);
+      assert.equal(code, 0, args.join(" "));
+      assert.match(out, usage, args.join(" "));
+      assert.equal(err, "", args.join(" "));
+    }
+  });
+  test("--version prints the package's version", async () => {
+    const { version } = JSON.parse(readFileSync("package.json", "utf8"));
+    assert.deepEqual(await run("--version"), { code: 0, out: `lumarke ${version}\n`, err: "" });
+  });
+  test("a command line that does not fit prints why and the usage to standard error, with exit code 2", async () => {
+    const cases: [string[], string][] = [
+      [[], ""],
+      [["--bogus"], "Unknown option '--bogus'\n"],
+      [["draw"], "Unknown command 'draw'\n"],
+      [["export", "--sample", "courtyard", "--format", "ifc", "--bogus"], "Unknown option '--bogus'\n"],
+      [["export", "--sample", "courtyard", "--format"], "Option '--format <value>' argument missing\n"],
+      [
+        ["export", "--sample", "courtyard", "--format", "ifc", "--force=yes"],
+        "Option '--force' does not take an argument\n",
+      ],
+      [["export", "--format", "ifc"], ""],
+      [["validate"], ""],
+      [["validate", "a.korvelin", "b.korvelin"], ""],
+      [["validate", "a.korvelin", "-x"], "Unknown option '-x'\n"],
+    ];
+    for (const [args, reason] of cases) {
+      const { code, out, err } = await runArgs(args);
+      assert.deepEqual([code, out], [2, ""], args.join(" "));
+      assert.ok(err.startsWith(`${reason}Usage: lumarke validate FILE\n`), `${args.join(" ")}: ${err}`);
+    }
+  });
+});

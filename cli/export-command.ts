@@ -1,4 +1,3 @@
-import { parseArgs } from "node:util";
 import {
   buildingSample,
   courtyardSample,
@@ -12,6 +11,7 @@ import {
   tabExport,
   type Workspace,
 } from "../src/index.ts";
+import { HELP_OPTION, parseCommandLine, USAGE, UsageError } from "./command-line.ts";
 import { readProjectFile } from "./read-project-file.ts";
 import { writeNewFile } from "./write-new-file.ts";
 
@@ -21,43 +21,38 @@ const SAMPLES: Readonly<Record<string, () => Document>> = {
   site: siteSample,
 };
 
-export const EXPORT_USAGE =
-  "Usage: lumarke export FILE|--sample courtyard|building|site --format pdf|dxf|dae|ifc|step|sheet|document [--level ID] [--sheet ID] [--paper A3] [--scale 50] [--all-tabs] [--out PATH] [--force]";
-
 async function openWorkspace(file: string | undefined, sample: string | undefined): Promise<Workspace> {
   if (sample !== undefined) {
     const make = Object.hasOwn(SAMPLES, sample) ? SAMPLES[sample] : undefined;
     if (make === undefined) throw new Error(`Unknown sample: ${sample}; choose courtyard, building or site`);
     return createWorkspace(make());
   }
-  if (file === undefined) throw new Error(EXPORT_USAGE);
+  if (file === undefined) throw new UsageError();
   const parsed = await readProjectFile(file);
   return parsed.kind === "workspace" ? parsed.workspace : createWorkspace(parsed.doc);
 }
 
 /** Exports the active tab, or every tab as one package, and returns what it wrote. */
-export async function exportCommand(args: readonly string[]): Promise<string> {
-  const { values, positionals } = parseArgs({
-    args: [...args],
-    allowPositionals: true,
-    options: {
-      format: { type: "string" },
-      level: { type: "string" },
-      sheet: { type: "string" },
-      paper: { type: "string" },
-      scale: { type: "string" },
-      sample: { type: "string" },
-      out: { type: "string" },
-      "all-tabs": { type: "boolean", default: false },
-      force: { type: "boolean", default: false },
-    },
+export async function exportCommand(args: readonly string[]): Promise<readonly string[]> {
+  const { values, positionals } = parseCommandLine(args, {
+    ...HELP_OPTION,
+    format: { type: "string" },
+    level: { type: "string" },
+    sheet: { type: "string" },
+    paper: { type: "string" },
+    scale: { type: "string" },
+    sample: { type: "string" },
+    out: { type: "string" },
+    "all-tabs": { type: "boolean", default: false },
+    force: { type: "boolean", default: false },
   });
+  if (values.help) return USAGE;
   if (
     values.format === undefined ||
     positionals.length > 1 ||
     (positionals.length === 1) === (values.sample !== undefined)
   ) {
-    throw new Error(EXPORT_USAGE);
+    throw new UsageError();
   }
   const scale = values.scale === undefined ? undefined : Number(values.scale);
   const options = { level: values.level, sheet: values.sheet, paper: values.paper, scale };
@@ -66,7 +61,7 @@ export async function exportCommand(args: readonly string[]): Promise<string> {
     const pack = exportPackage(workspace, values.format, options);
     const path = values.out ?? pack.filename;
     writeNewFile(path, pack.bytes, values.force);
-    return `wrote ${path} (${workspace.tabs.length} tabs, ${pack.bytes.length} bytes)`;
+    return [`wrote ${path} (${workspace.tabs.length} tabs, ${pack.bytes.length} bytes)`];
   }
   const tab = getTab(workspace) ?? (workspace.tabs[0] as Workspace["tabs"][number]);
   const content = tabExport(tab, values.format, { ...options, strict: true });
@@ -74,5 +69,5 @@ export async function exportCommand(args: readonly string[]): Promise<string> {
   const path = values.out ?? `${safeFilename(tab.name)}.${extension}`;
   writeNewFile(path, content, values.force);
   const size = typeof content === "string" ? Buffer.byteLength(content) : content.length;
-  return `wrote ${path} (${tab.name}, ${size} bytes)`;
+  return [`wrote ${path} (${tab.name}, ${size} bytes)`];
 }

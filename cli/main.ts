@@ -1,36 +1,47 @@
-import { EXPORT_USAGE, exportCommand } from "./export-command.ts";
+import { readFileSync } from "node:fs";
+import { USAGE, UsageError } from "./command-line.ts";
+import { exportCommand } from "./export-command.ts";
 import { printable } from "./printable.ts";
 import { validateCommand } from "./validate-command.ts";
-
-const USAGE = `Usage: lumarke validate FILE\n${EXPORT_USAGE}`;
 
 export interface Output {
   write(text: string): unknown;
   readonly isTTY?: boolean;
 }
 
+const COMMANDS: ReadonlyMap<string, (args: readonly string[]) => Promise<readonly string[]>> = new Map([
+  ["validate", validateCommand],
+  ["export", exportCommand],
+]);
+
 /**
- * Runs one command and returns the process exit code; failures print the model's sentence. What comes
- * from files or arguments is printed with its control characters escaped, one line per line.
+ * Runs one command and returns the process exit code: 0, 1 when it fails (with the model's sentence),
+ * 2 when the command line does not fit the usage. What comes from files or arguments is printed with its
+ * control characters escaped, one line per line.
  */
 export async function main(args: readonly string[], out: Output, err: Output): Promise<number> {
-  const [command, ...rest] = args;
+  const [command = "", ...rest] = args;
   const print = (stream: Output, lines: readonly string[]) => {
     for (const line of lines) stream.write(`${printable(line)}\n`);
   };
+  const run = COMMANDS.get(command);
   try {
-    if (command === "validate" && rest.length === 1) {
-      print(out, await validateCommand(rest[0] as string));
-      return 0;
-    }
-    if (command === "export") {
-      print(out, [await exportCommand(rest)]);
-      return 0;
-    }
-    err.write(`${USAGE}\n`);
-    return 2;
+    if (command === "--help" || command === "-h") print(out, USAGE);
+    else if (command === "--version") print(out, [`lumarke ${version()}`]);
+    else if (run !== undefined) print(out, await run(rest));
+    else if (command.startsWith("-")) throw new UsageError(`Unknown option '${command}'`);
+    else throw new UsageError(command === "" ? "" : `Unknown command '${command}'`);
+    return 0;
   } catch (error) {
+    if (error instanceof UsageError) {
+      print(err, error.message === "" ? USAGE : [error.message, ...USAGE]);
+      return 2;
+    }
     print(err, [error instanceof Error ? error.message : String(error)]);
     return 1;
   }
+}
+
+function version(): string {
+  return JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8")).version;
 }
