@@ -126,3 +126,26 @@ describe("help, version and usage", () => {
     }
   });
 });
+
+describe("progress", () => {
+  test("shows each step of a long command on standard error when it is a terminal, and erases it", async () => {
+    const project = join(folder, "progress.korvelin");
+    writeFileSync(project, serializeDocument(blankProject()));
+    const out = join(folder, "progress.zip");
+    const args = ["export", project, "--format", "document", "--all-tabs", "--out", out, "--force"];
+    const shown = await runArgs(args, true);
+    assert.equal(shown.code, 0);
+    assert.match(shown.out, /^wrote /);
+    assert.equal(
+      shown.err,
+      `\r\x1b[KReading ${project}…\r\x1b[KExporting every tab of Untitled plan as document…\r\x1b[KWriting ${out}…\r\x1b[K`,
+    );
+    const failed = await runArgs(["export", "--sample", "courtyard", "--format", "svg"], true);
+    assert.equal(failed.err, "\r\x1b[KExporting Juniper House as svg…\r\x1b[KChoose a supported export format\n");
+  });
+  test("prints nothing on standard error that is not a terminal", async () => {
+    const out = join(folder, "quiet.step");
+    const quiet = await runArgs(["export", "--sample", "courtyard", "--format", "step", "--out", out], false);
+    assert.deepEqual([quiet.code, quiet.err], [0, ""]);
+  });
+});

@@ -1,16 +1,18 @@
 import type { Document } from "../src/index.ts";
 import { HELP_OPTION, parseCommandLine, USAGE, UsageError } from "./command-line.ts";
+import type { Progress } from "./progress.ts";
 import { readProjectFile } from "./read-project-file.ts";
 
 /**
  * "valid" with the revision and the entity counts by kind, in order of first appearance; for a workspace,
  * its name and one such line per tab.
  */
-export async function validateCommand(args: readonly string[]): Promise<readonly string[]> {
+export async function validateCommand(args: readonly string[], progress: Progress): Promise<readonly string[]> {
   const { values, positionals } = parseCommandLine(args, HELP_OPTION);
   if (values.help) return USAGE;
   const [path, ...more] = positionals;
   if (path === undefined || more.length > 0) throw new UsageError();
+  progress.step(`Reading ${path}`);
   const parsed = await readProjectFile(path);
   if (parsed.kind === "document") return [`valid: ${summary(parsed.doc)}`];
   const { name, tabs } = parsed.workspace;
