@@ -27,6 +27,7 @@ const workspace = (tabs: unknown[], changes: object = {}) =>
   });
 const tabA = { id: "tab-1", name: "Option A", doc: JSON.parse(serializeDocument(courtyardSample())) };
 const tabB = { id: "tab-2", name: "Option B", doc: documentRecord("doc-b") };
+const numbered = (n: number) => ({ id: `tab-${n}`, name: `Option ${n}`, doc: documentRecord(`doc-${n}`) });
 
 describe("lumarke validate of a workspace", () => {
   test("reads every tab and prints one line for each", async () => {
@@ -42,9 +43,15 @@ describe("lumarke validate of a workspace", () => {
       ["document of the second tab", [tabA, broken], {}, 'Tab "Option B": Document must use millimeters and Y-up'],
       [
         "first of two broken tabs",
-        [broken, { ...broken, id: "tab-3" }],
+        [broken, { ...broken, id: "tab-3", name: "Option C" }],
         { activeTabId: "tab-2" },
         'Tab "Option B": Document must use millimeters and Y-up',
+      ],
+      [
+        "fourth of five tabs",
+        [1, 2, 3, 4, 5].map((n) => ({ ...numbered(n), doc: n === 4 ? broken.doc : numbered(n).doc })),
+        {},
+        'Tab "Option 4": Document must use millimeters and Y-up',
       ],
       ["tab without a name", [tabA, { ...tabB, name: " " }], {}, "Tab 2: Give the tab a name"],
       ["repeated tab", [tabA, { ...tabB, id: "tab-1" }], {}, 'Tab "Option B": Duplicate tab ID: tab-1'],
