@@ -19,12 +19,19 @@ function isSimpleInside(clear: readonly PlanPoint[], boundary: readonly PlanPoin
   }
 }
 
+/** A room that keeps its rules: its clear floor polygon and the wall on each boundary edge. */
+export interface CheckedRoom {
+  readonly floor: PlanPoint[];
+  readonly walls: readonly Entity[];
+}
+
 /** The document rules of one room, with its edge walls found through `find`. */
-export function validateRoom(ids: ReadonlyMap<string, Entity>, room: Entity, find: WallFinder): void {
+export function validateRoom(ids: ReadonlyMap<string, Entity>, room: Entity, find: WallFinder): CheckedRoom {
   const boundary = roomPolygon(ids, room.junctionIds as readonly string[], room.levelId as string);
   normalizeLoop(boundary, "counterclockwise");
-  const halves = roomEdgeWalls(room, find).map(wallHalfThickness);
+  const walls = roomEdgeWalls(room, find);
   const sign = windingSign(boundary);
-  const clear = clearPolygon(boundary, halves, sign);
-  if (!isSimpleInside(clear, boundary, sign)) throw new Error("Room walls leave no simple clear floor area");
+  const floor = clearPolygon(boundary, walls.map(wallHalfThickness), sign);
+  if (!isSimpleInside(floor, boundary, sign)) throw new Error("Room walls leave no simple clear floor area");
+  return { floor, walls };
 }
