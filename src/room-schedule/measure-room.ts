@@ -3,7 +3,7 @@ import { type PlanPoint, planLength } from "../document/vector.ts";
 import { mapEntry } from "../drafting/map-entry.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
 import { type CheckedRoom, validateRoom } from "../drafting/validate-room.ts";
-import type { WallFinder } from "../drafting/wall-edge-index.ts";
+import { type WallFinder, wallEdgeIndex } from "../drafting/wall-edge-index.ts";
 import { floorMeasure } from "../plan-graphics/floor-measure.ts";
 
 /** A room's clear floor in model units. */
@@ -58,4 +58,9 @@ export function measureRoom(lookup: RoomLookup, room: Entity): RoomMeasure | { r
     perimeterMillimetres: perimeter(checked.floor),
     heightMillimetres: height,
   };
+}
+
+/** The lookup for measuring the rooms of one document. */
+export function roomLookup(ids: ReadonlyMap<string, Entity>, entities: readonly Entity[]): RoomLookup {
+  return { ids, find: wallEdgeIndex(entities), wallHeights: new Map() };
 }

@@ -3,9 +3,8 @@ import { byId } from "../document/accessors.ts";
 import type { Document, Entity } from "../document/types.ts";
 import type { PlanPoint } from "../document/vector.ts";
 import { mapEntry } from "../drafting/map-entry.ts";
-import { wallEdgeIndex } from "../drafting/wall-edge-index.ts";
 import { PLAN_STYLE } from "../plan-graphics/plan-style.ts";
-import { measureRoom, type RoomLookup } from "./measure-room.ts";
+import { measureRoom, type RoomLookup, roomLookup } from "./measure-room.ts";
 
 /** A room's clear floor in schedule units. */
 export interface ScheduleMeasure {
@@ -100,8 +99,7 @@ function scheduleRow(lookup: RoomLookup, room: Entity): ScheduleRow {
  * with the rule's sentence instead of measures.
  */
 export function roomSchedule(document: Document): RoomSchedule {
-  const ids = byId(document);
-  const lookup: RoomLookup = { ids, find: wallEdgeIndex(document.entities), wallHeights: new Map() };
+  const lookup = roomLookup(byId(document), document.entities);
   const rooms = new Map<string, Entity[]>();
   for (const entity of document.entities) {
     if (entity.kind === "room") mapEntry(rooms, entity.levelId as string, () => []).push(entity);
