@@ -90,7 +90,7 @@ describe("lumarke export", () => {
 });
 
 describe("help, version and usage", () => {
-  const usage = /^Usage: lumarke validate FILE\n {7}lumarke export FILE\|--sample [^\n]*\n(.*\n){2}$/;
+  const usage = /^Usage: lumarke validate FILE\n {7}lumarke export FILE\|--sample [^\n]*\n(.*\n){3}$/;
   test("--help and -h print the usage to standard output, for the program and for each command", async () => {
     for (const args of [["--help"], ["-h"], ["export", "--help"], ["export", "FILE", "-h"], ["validate", "--help"]]) {
       const { code, out, err } = await runArgs(args);
