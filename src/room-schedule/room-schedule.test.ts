@@ -5,7 +5,15 @@ import type { PlanPoint } from "../document/vector.ts";
 import { levelGraphics } from "../plan-graphics/level-graphics.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
 import { roomSchedule, type ScheduleRow } from "./room-schedule.ts";
-import { rectangle, roomEntities, scheduleDocument, type WallTop, walls } from "./schedule-fixtures.test-helper.ts";
+import {
+  CELL,
+  rectangle,
+  roomEntities,
+  scheduleDocument,
+  unvalidated,
+  type WallTop,
+  walls,
+} from "./schedule-fixtures.test-helper.ts";
 
 const near = (actual: number, expected: number, what: string) =>
   assert.ok(Math.abs(actual - expected) <= 1e-9 * Math.max(1, Math.abs(expected)), `${what}: ${actual} ≠ ${expected}`);
@@ -125,24 +133,14 @@ describe("roomSchedule", () => {
   });
 
   test("keeps a room that breaks its rule, with the rule's sentence, counted but not summed", () => {
-    // Not a document the commit path would accept: walls far thicker than the room turn its floor inside out.
-    const valid = scheduleDocument(
-      ...roomEntities("good", rectangle(4000, 3000, [9000, 0]), walls(200, 200, 200, 200)),
+    // Walls far thicker than the room turn its floor inside out; another room misses a wall.
+    const broken = unvalidated(
+      scheduleDocument(...roomEntities("good", rectangle(4000, 3000, [9000, 0]), walls(200, 200, 200, 200))),
+      ...CELL(),
+      ...roomEntities("gap", rectangle(1000, 1000, [0, 5000]), walls(100, 100, 100, 100)).filter(
+        (entity) => entity.id !== "gap-w2",
+      ),
     );
-    const broken: Document = {
-      ...valid,
-      entities: [
-        ...valid.entities,
-        ...(roomEntities(
-          "cell",
-          rectangle(1000, 3000),
-          walls(1200, 1200, 1200, 1200),
-        ) as unknown as Document["entities"]),
-        ...(roomEntities("gap", rectangle(1000, 1000, [0, 5000]), walls(100, 100, 100, 100)).filter(
-          (entity) => entity.id !== "gap-w2",
-        ) as unknown as Document["entities"]),
-      ],
-    };
     const [level] = roomSchedule(broken).levels;
     assert.deepEqual(
       level?.rows.map((row) => [row.roomId, row.problem, row.measure === undefined]),

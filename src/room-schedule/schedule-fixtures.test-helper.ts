@@ -53,3 +53,15 @@ export const rectangle = (width: number, depth: number, [u, v]: PlanPoint = [0, 
 ];
 
 export const walls = (...thicknesses: number[]): WallTop[] => thicknesses.map((thickness) => ({ thickness }));
+
+/**
+ * The document with more entities, as no commit path would accept them: for rooms that break a room
+ * rule, which a schedule must still list.
+ */
+export function unvalidated(document: Document, ...entities: JsonObject[]): Document {
+  return { ...document, entities: [...document.entities, ...(entities as unknown as Document["entities"])] };
+}
+
+/** A room of walls far thicker than itself, whose clear floor turns inside out. */
+export const CELL = (name = "Cell"): JsonObject[] =>
+  roomEntities("cell", rectangle(1000, 3000), walls(1200, 1200, 1200, 1200), { name });
