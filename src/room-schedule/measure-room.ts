@@ -1,8 +1,8 @@
 import type { Entity } from "../document/types.ts";
 import { type PlanPoint, planLength } from "../document/vector.ts";
-import { mapEntry } from "../drafting/map-entry.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
-import { type CheckedRoom, validateRoom } from "../drafting/validate-room.ts";
+import { roomPolygon } from "../drafting/room-polygon.ts";
+import { type CheckedRoom, checkedClearFloor } from "../drafting/validate-room.ts";
 import { type WallFinder, wallEdgeIndex } from "../drafting/wall-edge-index.ts";
 import { floorMeasure } from "../plan-graphics/floor-measure.ts";
 
@@ -35,23 +35,30 @@ function perimeter(polygon: readonly PlanPoint[]): number {
   return length;
 }
 
+function wallHeight({ ids, wallHeights }: RoomLookup, wall: Entity): number {
+  let height = wallHeights.get(wall.id);
+  if (height === undefined) {
+    height = resolveWall(ids, wall).height;
+    wallHeights.set(wall.id, height);
+  }
+  return height;
+}
+
 /**
- * The room's clear floor, measured as the plan labels it (the polygon of the room rule, which is the
- * plan's, and the plan's area), or the sentence of the room rule it breaks: a schedule lists every
- * room of what it is given.
+ * The room's clear floor, measured as the plan labels it (the polygon the room rule tests, which is the
+ * plan's, and the plan's area), or the sentence of the rule it breaks: a schedule lists every room of
+ * what it is given.
  */
 export function measureRoom(lookup: RoomLookup, room: Entity): RoomMeasure | { readonly problem: string } {
   let checked: CheckedRoom;
   try {
-    checked = validateRoom(lookup.ids, room, lookup.find);
+    const boundary = roomPolygon(lookup.ids, room.junctionIds as readonly string[], room.levelId as string);
+    checked = checkedClearFloor(room, boundary, lookup.find);
   } catch (error) {
     return { problem: (error as Error).message };
   }
   let height = Number.POSITIVE_INFINITY;
-  for (const wall of checked.walls) {
-    const wallHeight = mapEntry(lookup.wallHeights, wall.id, () => resolveWall(lookup.ids, wall).height);
-    height = Math.min(height, wallHeight);
-  }
+  for (const wall of checked.walls) height = Math.min(height, wallHeight(lookup, wall));
   return {
     floor: checked.floor,
     areaSquareMillimetres: floorMeasure(checked.floor).area,

@@ -72,25 +72,19 @@ function addUp(parts: readonly ScheduleTotal[]): ScheduleTotal {
 
 function scheduleRow(lookup: RoomLookup, room: Entity): ScheduleRow {
   const measured = measureRoom(lookup, room);
-  const row = {
-    roomId: room.id,
-    name: displayName(room),
-    color: (room.color as string | undefined) ?? PLAN_STYLE.room,
-  };
-  if ("problem" in measured) return { ...row, measure: undefined, problem: measured.problem };
+  const name = displayName(room);
+  const color = (room.color as string | undefined) ?? PLAN_STYLE.room;
+  if ("problem" in measured) return { roomId: room.id, name, color, measure: undefined, problem: measured.problem };
   const area = measured.areaSquareMillimetres / MM2_PER_M2;
   const height = measured.heightMillimetres / 1000;
-  return {
-    ...row,
-    measure: {
-      floor: measured.floor,
-      areaSquareMetres: area,
-      perimeterMetres: measured.perimeterMillimetres / 1000,
-      heightMetres: height,
-      volumeCubicMetres: area * height,
-    },
-    problem: undefined,
+  const measure: ScheduleMeasure = {
+    floor: measured.floor,
+    areaSquareMetres: area,
+    perimeterMetres: measured.perimeterMillimetres / 1000,
+    heightMetres: height,
+    volumeCubicMetres: area * height,
   };
+  return { roomId: room.id, name, color, measure, problem: undefined };
 }
 
 /**
