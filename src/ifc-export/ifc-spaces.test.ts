@@ -3,6 +3,14 @@ import { describe, test } from "node:test";
 import type { Document } from "../document/types.ts";
 import { gridBuilding } from "../drafting/grid-building.fixture.ts";
 import { roomSchedule } from "../room-schedule/room-schedule.ts";
+import {
+  CELL,
+  rectangle,
+  roomEntities,
+  scheduleDocument,
+  unvalidated,
+  walls,
+} from "../room-schedule/schedule-fixtures.test-helper.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
 import { exportIfc } from "./export-ifc.ts";
 import { ifcGuid } from "./ifc-guid.ts";
@@ -58,5 +66,18 @@ describe("IFC spaces carry the room schedule's clear floor", () => {
     ]);
     assert.equal(bodiesOf(instances, "IFCEXTRUDEDAREASOLID").length, 7);
     assert.equal(bodiesOf(instances, "IFCDIRECTION").length, 1, "the spaces share one up direction");
+  });
+
+  test("a room that breaks its rule is a space without shape or quantities", () => {
+    const document = unvalidated(
+      scheduleDocument(...roomEntities("good", rectangle(4000, 3000, [9000, 0]), walls(200, 200, 200, 200))),
+      ...CELL(),
+    );
+    const instances = fileInstances(exportIfc(document));
+    const spaces = bodiesOf(instances, "IFCSPACE");
+    assert.equal(spaces.length, 2);
+    assert.match(spaces[0] as string, /,'good',\$,\$,#\d+,#\d+,\$,\.ELEMENT\./);
+    assert.match(spaces[1] as string, /,'Cell',\$,\$,#\d+,\$,\$,\.ELEMENT\./);
+    assert.equal(bodiesOf(instances, "IFCELEMENTQUANTITY").length, 1);
   });
 });
