@@ -1,5 +1,6 @@
 import { byId } from "../document/accessors.ts";
 import type { Document, Entity } from "../document/types.ts";
+import { entityPositions, keptInPlace } from "../editor-model/entity-positions.ts";
 import {
   addIndexed,
   entityGraphics,
@@ -8,7 +9,6 @@ import {
   type LevelDrawing,
   layOut,
   paintingOrder,
-  positionsOf,
   removeIndexed,
   replaceGraphics,
 } from "./level-drawing.ts";
@@ -69,16 +69,6 @@ function reach(drawing: LevelDrawing, entity: Entity, reached: Set<string>, wall
   }
 }
 
-/** Whether every changed entity kept its place, so the kept id map and positions still hold. */
-function keptInPlace(drawing: LevelDrawing, before: Document, after: Document, changed: ReadonlySet<string>): boolean {
-  if (after.entities.length !== before.entities.length) return false;
-  for (const id of changed) {
-    const at = drawing.positions.get(id);
-    if (at === undefined || after.entities[at]?.id !== id) return false;
-  }
-  return true;
-}
-
 /**
  * Moves the drawing to `document`, which differs from the drawn one exactly in the entities
  * `changed` names (either way: a child or its parent), redrawing only what those reach.
@@ -88,7 +78,7 @@ export function followChange(drawing: LevelDrawing, document: Document, changed:
   const before = drawing.document;
   const { levelId } = drawing;
   if (before === undefined || drawing.ids.get(levelId)?.kind !== "level") return false;
-  const inPlace = keptInPlace(drawing, before, document, changed);
+  const inPlace = keptInPlace(drawing.positions, before, document, changed);
   const ids = inPlace ? drawing.ids : byId(document);
   const previous = new Map<string, Entity | undefined>();
   const next = new Map<string, Entity | undefined>();
@@ -118,7 +108,7 @@ export function followChange(drawing: LevelDrawing, document: Document, changed:
     for (const [id, now] of next) drawing.ids.set(id, now as Entity);
   } else {
     drawing.ids = ids;
-    drawing.positions = positionsOf(document);
+    drawing.positions = entityPositions(document);
   }
   let regroup = !inPlace;
   for (const [id, now] of next) {

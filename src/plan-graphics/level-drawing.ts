@@ -2,6 +2,7 @@ import { byId } from "../document/accessors.ts";
 import type { Document, Entity } from "../document/types.ts";
 import { mapEntry } from "../drafting/map-entry.ts";
 import type { WallFinder } from "../drafting/wall-edge-index.ts";
+import { entityPositions } from "../editor-model/entity-positions.ts";
 import { cornerPatch } from "./corner-patch.ts";
 import { dimensionGraphics } from "./dimension-graphics.ts";
 import type { Graphic } from "./graphic.ts";
@@ -63,12 +64,6 @@ export interface LevelDrawing {
   readonly roomsAt: Map<string, Set<string>>;
   readonly dimensionsAt: Map<string, Set<string>>;
   readonly openingsOf: Map<string, Set<string>>;
-}
-
-export function positionsOf(document: Document): Map<string, number> {
-  const positions = new Map<string, number>();
-  document.entities.forEach((entity, i) => positions.set(entity.id, i));
-  return positions;
 }
 
 /** The group an entity is drawn in, when it is on the level: its own, or its host wall's. */
@@ -200,7 +195,7 @@ export function drawLevel(document: Document, levelId: string): LevelDrawing {
     document,
     levelId,
     ids,
-    positions: positionsOf(document),
+    positions: entityPositions(document),
     members: new Map(),
     order: [],
     slots: new Map(),
