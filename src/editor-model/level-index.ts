@@ -1,0 +1,237 @@
+import { byId } from "../document/accessors.ts";
+import { documentChange } from "../document/document-change.ts";
+import type { Document, Entity } from "../document/types.ts";
+import type { PlanPoint } from "../document/vector.ts";
+import { type EnclosedFace, enclosedFaces } from "../drafting/enclosed-faces.ts";
+import { junctionPoint } from "../drafting/junction-point.ts";
+import { type BoxTree, boxTree, pointsBox } from "./box-tree.ts";
+import { entityPositions, keptInPlace } from "./entity-positions.ts";
+
+/** A junction or a free wall end, as an end point snap offers it; `order` is the order of offering. */
+export interface EndTarget {
+  readonly id: string;
+  readonly order: number;
+  readonly point: PlanPoint;
+  readonly details: {
+    readonly type: "junction";
+    readonly junctionId?: string;
+    readonly wallId?: string;
+    readonly t?: number;
+  };
+}
+
+/** A wall's axis, resolved to its end points. */
+export interface AxisTarget {
+  readonly id: string;
+  readonly order: number;
+  readonly start: PlanPoint;
+  readonly end: PlanPoint;
+  readonly junctions: readonly string[];
+}
+
+/** An enclosed face with its place in the smallest-first list. */
+export interface RankedFace {
+  readonly face: EnclosedFace;
+  readonly rank: number;
+}
+
+/** What is built whole for one document and then shared by the documents derived from it. */
+interface Base {
+  readonly ends: BoxTree<EndTarget>;
+  readonly axes: BoxTree<AxisTarget>;
+  /** The level's walls and rooms by the junctions they name. */
+  readonly wallsAt: ReadonlyMap<string, readonly string[]>;
+  readonly roomsAt: ReadonlyMap<string, readonly string[]>;
+}
+
+/**
+ * One level of one document filed by position for snapping and picking. Entities changed
+ * since the base was built are `stale`: their base items no longer count, and their
+ * current items are listed beside it.
+ */
+export interface LevelIndex {
+  readonly document: Document;
+  readonly levelId: string;
+  readonly positions: ReadonlyMap<string, number>;
+  readonly base: Base;
+  readonly stale: ReadonlySet<string>;
+  readonly ends: readonly EndTarget[];
+  readonly axes: readonly AxisTarget[];
+  /** Stale ids that are rooms of the level now. */
+  readonly rooms: readonly string[];
+  /** The enclosed faces, filed when first asked for. */
+  faces?: BoxTree<RankedFace>;
+}
+
+/** How many changed entities the items beside the base may hold before the base is built again. */
+const STALE_LIMIT = 256;
+/** How far up its parents a document looks for an index to derive its own from. */
+const LINEAGE = 8;
+
+const indexes = new WeakMap<Document, Map<string, LevelIndex>>();
+
+function junctionRefs(wall: Entity): string[] {
+  return [wall.startJunctionId, wall.endJunctionId].filter((id): id is string => typeof id === "string");
+}
+
+/** The end points and axis an entity offers to snapping, when it is a junction or wall of the level. */
+function targetsOf(
+  lookup: ReadonlyMap<string, Entity>,
+  position: number,
+  entity: Entity,
+  ends: EndTarget[],
+  axes: AxisTarget[],
+): void {
+  const { id } = entity;
+  if (entity.kind === "junction") {
+    ends.push({
+      id,
+      order: 2 * position,
+      point: entity.point as unknown as PlanPoint,
+      details: { type: "junction", junctionId: id },
+    });
+    return;
+  }
+  if (entity.kind !== "wall") return;
+  const linked = entity.startJunctionId !== undefined || entity.endJunctionId !== undefined;
+  if (entity.startJunctionId === undefined) {
+    ends.push(
+      { id, order: 2 * position, point: entity.start as PlanPoint, details: { type: "junction", wallId: id, t: 0 } },
+      { id, order: 2 * position + 1, point: entity.end as PlanPoint, details: { type: "junction", wallId: id, t: 1 } },
+    );
+  }
+  const levelId = entity.levelId as string;
+  const start = linked ? junctionPoint(lookup, entity.startJunctionId as string, levelId) : (entity.start as PlanPoint);
+  const end = linked ? junctionPoint(lookup, entity.endJunctionId as string, levelId) : (entity.end as PlanPoint);
+  axes.push({ id, order: position, start, end, junctions: junctionRefs(entity) });
+}
+
+function fileBy(index: Map<string, string[]>, keys: readonly string[], id: string): void {
+  for (const key of keys) {
+    const list = index.get(key);
+    if (list === undefined) index.set(key, [id]);
+    else list.push(id);
+  }
+}
+
+function buildIndex(document: Document, levelId: string): LevelIndex {
+  const lookup = byId(document);
+  const ends: EndTarget[] = [];
+  const axes: AxisTarget[] = [];
+  const wallsAt = new Map<string, string[]>();
+  const roomsAt = new Map<string, string[]>();
+  document.entities.forEach((entity, position) => {
+    if (entity.levelId !== levelId) return;
+    targetsOf(lookup, position, entity, ends, axes);
+    if (entity.kind === "wall") fileBy(wallsAt, junctionRefs(entity), entity.id);
+    if (entity.kind === "room") fileBy(roomsAt, entity.junctionIds as readonly string[], entity.id);
+  });
+  const base: Base = {
+    ends: boxTree(ends, (target) => pointsBox([target.point])),
+    axes: boxTree(axes, (target) => pointsBox([target.start, target.end])),
+    wallsAt,
+    roomsAt,
+  };
+  return {
+    document,
+    levelId,
+    positions: entityPositions(document),
+    base,
+    stale: new Set(),
+    ends: [],
+    axes: [],
+    rooms: [],
+  };
+}
+
+/** The entity with that id in the index's document. */
+export function indexedEntity(index: LevelIndex, id: string): Entity | undefined {
+  const position = index.positions.get(id);
+  return position === undefined ? undefined : index.document.entities[position];
+}
+
+function shapesFaces(entity: Entity | undefined, levelId: string): boolean {
+  return (entity?.kind === "junction" || entity?.kind === "wall") && entity.levelId === levelId;
+}
+
+/** The child's index from its parent's, when every changed entity kept its place and the overlay stays small. */
+function derivedIndex(parent: LevelIndex, document: Document, changed: ReadonlySet<string>): LevelIndex | undefined {
+  const { levelId, positions } = parent;
+  if (!keptInPlace(positions, parent.document, document, changed)) return undefined;
+  const child: LevelIndex = { ...parent, document, faces: undefined };
+  // A moved or removed junction moves the walls on it, which the change does not name.
+  const affected = new Set(changed);
+  let facesKept = true;
+  for (const id of changed) {
+    for (const entity of [indexedEntity(parent, id), indexedEntity(child, id)]) {
+      if (shapesFaces(entity, levelId)) facesKept = false;
+      if (entity?.kind !== "junction") continue;
+      for (const wall of parent.base.wallsAt.get(id) ?? []) affected.add(wall);
+      for (const axis of parent.axes) if (axis.junctions.includes(id)) affected.add(axis.id);
+    }
+  }
+  const stale = new Set([...parent.stale, ...affected]);
+  if (stale.size > STALE_LIMIT) return undefined;
+  const current = [...affected].map((id) => [id, indexedEntity(child, id)] as const);
+  const lookup = new Map<string, Entity>();
+  for (const [, entity] of current) {
+    if (entity?.kind !== "wall") continue;
+    for (const junction of junctionRefs(entity)) {
+      const found = indexedEntity(child, junction);
+      if (found !== undefined) lookup.set(junction, found);
+    }
+  }
+  const ends = parent.ends.filter((target) => !affected.has(target.id));
+  const axes = parent.axes.filter((target) => !affected.has(target.id));
+  const rooms = parent.rooms.filter((id) => !affected.has(id));
+  for (const [id, entity] of current) {
+    if (entity?.levelId !== levelId) continue;
+    targetsOf(lookup, positions.get(id) as number, entity, ends, axes);
+    if (entity.kind === "room") rooms.push(id);
+  }
+  return { ...child, stale, ends, axes, rooms, faces: facesKept ? parent.faces : undefined };
+}
+
+/** The nearest index kept for the document or a recent parent, carried down to the document. */
+function inheritedIndex(document: Document, levelId: string): LevelIndex | undefined {
+  const line: Document[] = [];
+  let index: LevelIndex | undefined;
+  for (let current: Document | undefined = document; current !== undefined && line.length <= LINEAGE; ) {
+    index = indexes.get(current)?.get(levelId);
+    if (index !== undefined) break;
+    line.push(current);
+    current = documentChange(current)?.parent;
+  }
+  if (index === undefined) return undefined;
+  for (let i = line.length - 1; i >= 0 && index !== undefined; i--) {
+    const child = line[i] as Document;
+    index = derivedIndex(index, child, documentChange(child)?.changedIds as ReadonlySet<string>);
+    if (index !== undefined) keep(child, index);
+  }
+  return index;
+}
+
+function keep(document: Document, index: LevelIndex): void {
+  let byLevel = indexes.get(document);
+  if (byLevel === undefined) {
+    byLevel = new Map();
+    indexes.set(document, byLevel);
+  }
+  byLevel.set(index.levelId, index);
+}
+
+/** The level's index for a frozen document: kept, derived from a recent parent's, or built whole. */
+export function levelIndex(document: Document, levelId: string): LevelIndex {
+  const index = inheritedIndex(document, levelId) ?? buildIndex(document, levelId);
+  keep(document, index);
+  return index;
+}
+
+/** The level's enclosed faces, filed by their boxes, with their places in the smallest-first list. */
+export function indexedFaces(index: LevelIndex): BoxTree<RankedFace> {
+  index.faces ??= boxTree(
+    enclosedFaces(index.document.entities, index.levelId).map((face, rank) => ({ face, rank })),
+    ({ face }) => pointsBox(face.points),
+  );
+  return index.faces;
+}
