@@ -8,17 +8,34 @@ export function entityPositions(document: Document): Map<string, number> {
   return positions;
 }
 
-/** Whether every changed entity of `after` sits where it sat in `before`, so positions carry over. */
-export function keptInPlace(
-  positions: ReadonlyMap<string, number>,
+/**
+ * How a change laid the entity list out again: "kept" when every changed entity sits where it
+ * sat, "appended" when besides that new entities follow the old list, "moved" otherwise
+ * (something was removed, or taken out and put back at the end).
+ */
+export type ChangedLayout = "kept" | "appended" | "moved";
+
+/** Where entities sit: a map, or any view that answers like one. */
+export interface Positions {
+  get(id: string): number | undefined;
+  has(id: string): boolean;
+}
+
+export function changedLayout(
+  positions: Positions,
   before: Document,
   after: Document,
   changed: ReadonlySet<string>,
-): boolean {
-  if (after.entities.length !== before.entities.length) return false;
+): ChangedLayout {
+  const grown = after.entities.length - before.entities.length;
+  if (grown < 0) return "moved";
   for (const id of changed) {
     const at = positions.get(id);
-    if (at === undefined || after.entities[at]?.id !== id) return false;
+    if (at === undefined ? grown === 0 : after.entities[at]?.id !== id) return "moved";
   }
-  return true;
+  for (let i = before.entities.length; i < after.entities.length; i++) {
+    const id = (after.entities[i] as { id: string }).id;
+    if (!changed.has(id) || positions.has(id)) return "moved";
+  }
+  return grown === 0 ? "kept" : "appended";
 }

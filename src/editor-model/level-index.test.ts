@@ -21,6 +21,27 @@ const ofKind = (document: Document, kind: string) => document.entities.filter((e
 /** The same document as a plain, unfrozen value, which the functions answer by scanning every entity. */
 const unfrozen = (document: Document): Document => structuredClone(document);
 
+function island(): JsonObject[] {
+  const corners: PlanPoint[] = [
+    [5500, 4000],
+    [6500, 4000],
+    [6500, 5000],
+    [5500, 5000],
+  ];
+  return [
+    ...corners.map((point, i) => ({ id: `isle-${i}`, kind: "junction", levelId: "ground", point })),
+    ...corners.map((_, i) => ({
+      id: `isle-wall-${i}`,
+      kind: "wall",
+      levelId: "ground",
+      startJunctionId: `isle-${i}`,
+      endJunctionId: `isle-${(i + 1) % 4}`,
+      height: 2800,
+      thickness: 100,
+    })),
+  ];
+}
+
 function plan(): Document {
   const grid = gridBuilding(4);
   const free: JsonObject[] = [
@@ -43,6 +64,8 @@ function plan(): Document {
       thickness: 150,
     },
     { id: "upper", kind: "level", name: "Upper", elevation: 3000 },
+    // An island of walls inside one room: a click there lies in two faces, and the smaller one wins.
+    ...island(),
     { id: "up-j", kind: "junction", levelId: "upper", point: [4000, 3000] },
   ];
   return applyTransaction(grid, makeTransaction(grid, free.map(addEntity)));
@@ -59,6 +82,13 @@ function randomEdit(document: Document, random: Random): Operation[] {
     // Now and then one of the newest junctions, whose walls the index holds beside its base.
     const moved = pick(random, random() < 0.3 ? junctions.slice(-3) : junctions);
     return moveOperations(document, moved, [Math.cos(angle) * size, Math.sin(angle) * size]);
+  }
+  if (choice < 0.5) {
+    // One of the added walls taken over to another added junction: its axis moves without an add or a removal.
+    const added = (prefix: string) => document.entities.filter((entity) => entity.id.startsWith(prefix));
+    const wall = pick(random, added("w-"));
+    const junction = pick(random, [...added("a-"), ...added("b-")]);
+    return wall && junction ? [updateEntity(wall, { endJunctionId: junction.id })] : [];
   }
   if (choice < 0.55) return [updateEntity(pick(random, ofKind(document, "room")) ?? junctions[0], { name: "Renamed" })];
   if (choice < 0.65) return deleteOperations(document, pick(random, [...junctions, ...ofKind(document, "wall")]));
@@ -104,6 +134,11 @@ function pointers(document: Document, random: Random): PlanPoint[] {
   const junctions = ofKind(document, "junction");
   const points: PlanPoint[] = [];
   for (let i = 0; i < 12; i++) points.push([random() * 24000 - 4000, random() * 18000 - 3000]);
+  // Inside the island, and on the newest junctions, which may be twins of older ones.
+  points.push(
+    [6000 + random() * 100, 4500],
+    ...junctions.slice(-2).map((junction) => junction.point as unknown as PlanPoint),
+  );
   for (let i = 0; i < 4; i++) {
     const [a, b] = [pick(random, junctions), pick(random, junctions)];
     const [pa, pb] = [a.point as unknown as PlanPoint, b.point as unknown as PlanPoint];
@@ -159,6 +194,26 @@ describe("level index", () => {
       }
     });
   }
+
+  test("a junction added after a removal loses a tie to an older one at the same point", () => {
+    const first = plan();
+    const point: PlanPoint = [-8000, 0];
+    const late = { id: "late", kind: "junction", levelId: "ground", point };
+    const start = applyTransaction(first, makeTransaction(first, [addEntity(late)]));
+    snapPlanPoint(start, "ground", point);
+    const trimmed = applyTransaction(
+      start,
+      makeTransaction(
+        start,
+        deleteOperations(start, start.entities.find((entity) => entity.id === "w-h-0-0") as Entity),
+      ),
+    );
+    snapPlanPoint(trimmed, "ground", point);
+    const twin = { id: "twin", kind: "junction", levelId: "ground", point: [...point] };
+    const twinned = applyTransaction(trimmed, makeTransaction(trimmed, [addEntity(twin)]));
+    assert.equal(snapPlanPoint(twinned, "ground", point).junctionId, late.id);
+    assert.deepStrictEqual(snapPlanPoint(twinned, "ground", point), snapPlanPoint(unfrozen(twinned), "ground", point));
+  });
 
   test("the upper level snaps to its own junction only", () => {
     const document = plan();

@@ -5,7 +5,7 @@ import type { PlanPoint } from "../document/vector.ts";
 import { type EnclosedFace, enclosedFaces } from "../drafting/enclosed-faces.ts";
 import { junctionPoint } from "../drafting/junction-point.ts";
 import { type BoxTree, boxTree, pointsBox } from "./box-tree.ts";
-import { entityPositions, keptInPlace } from "./entity-positions.ts";
+import { changedLayout, entityPositions, type Positions } from "./entity-positions.ts";
 
 /** A junction or a free wall end, as an end point snap offers it; `order` is the order of offering. */
 export interface EndTarget {
@@ -44,6 +44,16 @@ interface Base {
   readonly roomsAt: ReadonlyMap<string, readonly string[]>;
 }
 
+/** A map shared between documents, and the few entries that differ from it for this one. */
+interface Layered {
+  readonly shared: ReadonlyMap<string, number>;
+  readonly recent: ReadonlyMap<string, number>;
+}
+
+function layeredGet(layered: Layered, id: string): number | undefined {
+  return layered.recent.get(id) ?? layered.shared.get(id);
+}
+
 /**
  * One level of one document filed by position for snapping and picking. Entities changed
  * since the base was built are `stale`: their base items no longer count, and their
@@ -52,7 +62,14 @@ interface Base {
 export interface LevelIndex {
   readonly document: Document;
   readonly levelId: string;
-  readonly positions: ReadonlyMap<string, number>;
+  /** Where each entity sits in the document's list. */
+  readonly places: Layered;
+  /**
+   * Keys in document order: positions when the base was built, then higher keys for the
+   * entities appended since, so that removals need not renumber anything.
+   */
+  readonly keys: Layered;
+  readonly nextKey: number;
   readonly base: Base;
   readonly stale: ReadonlySet<string>;
   readonly ends: readonly EndTarget[];
@@ -60,7 +77,7 @@ export interface LevelIndex {
   /** Stale ids that are rooms of the level now. */
   readonly rooms: readonly string[];
   /** The enclosed faces, filed when first asked for. */
-  faces?: BoxTree<RankedFace>;
+  faces?: BoxTree<RankedFace> | undefined;
 }
 
 /** How many changed entities the items beside the base may hold before the base is built again. */
@@ -77,7 +94,7 @@ function junctionRefs(wall: Entity): string[] {
 /** The end points and axis an entity offers to snapping, when it is a junction or wall of the level. */
 function targetsOf(
   lookup: ReadonlyMap<string, Entity>,
-  position: number,
+  key: number,
   entity: Entity,
   ends: EndTarget[],
   axes: AxisTarget[],
@@ -86,7 +103,7 @@ function targetsOf(
   if (entity.kind === "junction") {
     ends.push({
       id,
-      order: 2 * position,
+      order: 2 * key,
       point: entity.point as unknown as PlanPoint,
       details: { type: "junction", junctionId: id },
     });
@@ -96,14 +113,14 @@ function targetsOf(
   const linked = entity.startJunctionId !== undefined || entity.endJunctionId !== undefined;
   if (entity.startJunctionId === undefined) {
     ends.push(
-      { id, order: 2 * position, point: entity.start as PlanPoint, details: { type: "junction", wallId: id, t: 0 } },
-      { id, order: 2 * position + 1, point: entity.end as PlanPoint, details: { type: "junction", wallId: id, t: 1 } },
+      { id, order: 2 * key, point: entity.start as PlanPoint, details: { type: "junction", wallId: id, t: 0 } },
+      { id, order: 2 * key + 1, point: entity.end as PlanPoint, details: { type: "junction", wallId: id, t: 1 } },
     );
   }
   const levelId = entity.levelId as string;
   const start = linked ? junctionPoint(lookup, entity.startJunctionId as string, levelId) : (entity.start as PlanPoint);
   const end = linked ? junctionPoint(lookup, entity.endJunctionId as string, levelId) : (entity.end as PlanPoint);
-  axes.push({ id, order: position, start, end, junctions: junctionRefs(entity) });
+  axes.push({ id, order: key, start, end, junctions: junctionRefs(entity) });
 }
 
 function fileBy(index: Map<string, string[]>, keys: readonly string[], id: string): void {
@@ -114,7 +131,7 @@ function fileBy(index: Map<string, string[]>, keys: readonly string[], id: strin
   }
 }
 
-function buildIndex(document: Document, levelId: string): LevelIndex {
+function buildIndex(document: Document, levelId: string, faces?: BoxTree<RankedFace>): LevelIndex {
   const lookup = byId(document);
   const ends: EndTarget[] = [];
   const axes: AxisTarget[] = [];
@@ -132,33 +149,70 @@ function buildIndex(document: Document, levelId: string): LevelIndex {
     wallsAt,
     roomsAt,
   };
+  const positions = entityPositions(document);
   return {
     document,
     levelId,
-    positions: entityPositions(document),
+    places: { shared: positions, recent: new Map() },
+    keys: { shared: positions, recent: new Map() },
+    nextKey: document.entities.length,
     base,
     stale: new Set(),
     ends: [],
     axes: [],
     rooms: [],
+    faces,
   };
+}
+
+function positionsOf(index: LevelIndex): Positions {
+  return { get: (id) => layeredGet(index.places, id), has: (id) => layeredGet(index.places, id) !== undefined };
 }
 
 /** The entity with that id in the index's document. */
 export function indexedEntity(index: LevelIndex, id: string): Entity | undefined {
-  const position = index.positions.get(id);
+  const position = layeredGet(index.places, id);
   return position === undefined ? undefined : index.document.entities[position];
+}
+
+/** The entity's key in document order. */
+export function orderKey(index: LevelIndex, id: string): number {
+  return layeredGet(index.keys, id) as number;
 }
 
 function shapesFaces(entity: Entity | undefined, levelId: string): boolean {
   return (entity?.kind === "junction" || entity?.kind === "wall") && entity.levelId === levelId;
 }
 
-/** The child's index from its parent's, when every changed entity kept its place and the overlay stays small. */
-function derivedIndex(parent: LevelIndex, document: Document, changed: ReadonlySet<string>): LevelIndex | undefined {
-  const { levelId, positions } = parent;
-  if (!keptInPlace(positions, parent.document, document, changed)) return undefined;
-  const child: LevelIndex = { ...parent, document, faces: undefined };
+/** Where the child's entities sit: as in the parent, plus any appended, or found afresh after a removal. */
+function childPlaces(parent: LevelIndex, document: Document, changed: ReadonlySet<string>): Layered {
+  const layout = changedLayout(positionsOf(parent), parent.document, document, changed);
+  if (layout === "moved") return { shared: entityPositions(document), recent: new Map() };
+  const recent = new Map(parent.places.recent);
+  for (let i = parent.document.entities.length; i < document.entities.length; i++) {
+    recent.set((document.entities[i] as Entity).id, i);
+  }
+  return { shared: parent.places.shared, recent };
+}
+
+/**
+ * New keys for the changed entities at the end of the list, which is where added ones go:
+ * keys above every earlier one keep the document order, whatever was removed before them.
+ */
+function childKeys(parent: LevelIndex, document: Document, changed: ReadonlySet<string>) {
+  const recent = new Map(parent.keys.recent);
+  let first = document.entities.length;
+  while (first > 0 && changed.has((document.entities[first - 1] as Entity).id)) first -= 1;
+  let nextKey = parent.nextKey;
+  for (let i = first; i < document.entities.length; i++) recent.set((document.entities[i] as Entity).id, nextKey++);
+  return { keys: { shared: parent.keys.shared, recent }, nextKey };
+}
+
+/** The child's index from its parent's: only the changed entities and the walls on changed junctions are filed again. */
+function derivedIndex(parent: LevelIndex, document: Document, changed: ReadonlySet<string>): LevelIndex {
+  const { levelId } = parent;
+  const { keys, nextKey } = childKeys(parent, document, changed);
+  const child: LevelIndex = { ...parent, document, places: childPlaces(parent, document, changed), keys, nextKey };
   // A moved or removed junction moves the walls on it, which the change does not name.
   const affected = new Set(changed);
   let facesKept = true;
@@ -170,8 +224,9 @@ function derivedIndex(parent: LevelIndex, document: Document, changed: ReadonlyS
       for (const axis of parent.axes) if (axis.junctions.includes(id)) affected.add(axis.id);
     }
   }
+  const faces = facesKept ? parent.faces : undefined;
   const stale = new Set([...parent.stale, ...affected]);
-  if (stale.size > STALE_LIMIT) return undefined;
+  if (stale.size > STALE_LIMIT) return buildIndex(document, levelId, faces);
   const current = [...affected].map((id) => [id, indexedEntity(child, id)] as const);
   const lookup = new Map<string, Entity>();
   for (const [, entity] of current) {
@@ -186,10 +241,10 @@ function derivedIndex(parent: LevelIndex, document: Document, changed: ReadonlyS
   const rooms = parent.rooms.filter((id) => !affected.has(id));
   for (const [id, entity] of current) {
     if (entity?.levelId !== levelId) continue;
-    targetsOf(lookup, positions.get(id) as number, entity, ends, axes);
+    targetsOf(lookup, orderKey(child, id), entity, ends, axes);
     if (entity.kind === "room") rooms.push(id);
   }
-  return { ...child, stale, ends, axes, rooms, faces: facesKept ? parent.faces : undefined };
+  return { ...child, stale, ends, axes, rooms, faces };
 }
 
 /** The nearest index kept for the document or a recent parent, carried down to the document. */
@@ -203,10 +258,10 @@ function inheritedIndex(document: Document, levelId: string): LevelIndex | undef
     current = documentChange(current)?.parent;
   }
   if (index === undefined) return undefined;
-  for (let i = line.length - 1; i >= 0 && index !== undefined; i--) {
+  for (let i = line.length - 1; i >= 0; i--) {
     const child = line[i] as Document;
     index = derivedIndex(index, child, documentChange(child)?.changedIds as ReadonlySet<string>);
-    if (index !== undefined) keep(child, index);
+    keep(child, index);
   }
   return index;
 }

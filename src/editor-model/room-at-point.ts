@@ -5,7 +5,7 @@ import type { PlanPoint } from "../document/vector.ts";
 import { type EnclosedFace, enclosedFaces } from "../drafting/enclosed-faces.ts";
 import { containsPoint } from "../profile/predicates.ts";
 import { visitAt } from "./box-tree.ts";
-import { indexedEntity, indexedFaces, type LevelIndex, levelIndex, type RankedFace } from "./level-index.ts";
+import { indexedEntity, indexedFaces, type LevelIndex, levelIndex, orderKey, type RankedFace } from "./level-index.ts";
 
 const NO_ENCLOSURE = "Click inside an enclosure made from joined walls";
 
@@ -38,7 +38,7 @@ function indexedRoom(index: LevelIndex, point: PlanPoint) {
   for (const corner of corners) {
     for (const id of index.base.roomsAt.get(corner) ?? []) if (!index.stale.has(id)) rooms.add(id);
   }
-  const position = (id: string) => index.positions.get(id) as number;
+  const position = (id: string) => orderKey(index, id);
   const first = [...rooms]
     .filter((id) => hasCorners(indexedEntity(index, id), index.levelId, corners))
     .sort((a, b) => position(a) - position(b))[0];

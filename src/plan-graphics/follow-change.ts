@@ -1,17 +1,15 @@
 import { byId } from "../document/accessors.ts";
 import type { Document, Entity } from "../document/types.ts";
-import { entityPositions, keptInPlace } from "../editor-model/entity-positions.ts";
+import { changedLayout, entityPositions } from "../editor-model/entity-positions.ts";
 import {
   addIndexed,
   entityGraphics,
   groupOf,
   junctionRefs,
   type LevelDrawing,
-  layOut,
-  paintingOrder,
   removeIndexed,
-  replaceGraphics,
 } from "./level-drawing.ts";
+import { insertMember, removeMember, replaceGraphics } from "./painting-order.ts";
 import { placeWall } from "./placed-wall.ts";
 
 /**
@@ -78,13 +76,18 @@ export function followChange(drawing: LevelDrawing, document: Document, changed:
   const before = drawing.document;
   const { levelId } = drawing;
   if (before === undefined || drawing.ids.get(levelId)?.kind !== "level") return false;
-  const inPlace = keptInPlace(drawing.positions, before, document, changed);
-  const ids = inPlace ? drawing.ids : byId(document);
+  const layout = changedLayout(drawing.positions, before, document, changed);
+  const ids = layout === "moved" ? byId(document) : drawing.ids;
+  const appended = new Map<string, number>();
+  for (let i = before.entities.length; layout === "appended" && i < document.entities.length; i++) {
+    appended.set((document.entities[i] as Entity).id, i);
+  }
   const previous = new Map<string, Entity | undefined>();
   const next = new Map<string, Entity | undefined>();
   for (const id of changed) {
     const old = drawing.ids.get(id);
-    const now = inPlace ? document.entities[drawing.positions.get(id) as number] : ids.get(id);
+    const at = drawing.positions.get(id) ?? appended.get(id);
+    const now = layout === "moved" ? ids.get(id) : at === undefined ? undefined : document.entities[at];
     if ((old !== undefined && !FOLLOWED_KINDS.has(old.kind)) || (now !== undefined && !FOLLOWED_KINDS.has(now.kind))) {
       return false;
     }
@@ -99,26 +102,37 @@ export function followChange(drawing: LevelDrawing, document: Document, changed:
   drawing.document = undefined;
   const reached = new Set<string>();
   const walls = new Set<string>();
+  const after = { get: (id: string) => (next.has(id) ? next.get(id) : ids.get(id)) };
+  const groups = new Map([...next].map(([id, now]) => [id, groupOf(after, levelId, now)]));
+  // Members whose group or place in the list changes leave it now and come back when redrawn.
+  const unplaced = new Set<string>();
   for (const [id, old] of previous) {
-    if (old === undefined || !drawing.members.has(id)) continue;
+    const group = drawing.members.get(id);
+    if (old === undefined || group === undefined) continue;
     reach(drawing, old, reached, walls);
     removeIndexed(drawing, old);
+    if (layout === "moved" || groups.get(id) !== group) removeMember(drawing, id);
+    else continue;
+    unplaced.add(id);
   }
-  if (inPlace) {
-    for (const [id, now] of next) drawing.ids.set(id, now as Entity);
-  } else {
+  if (layout === "moved") {
     drawing.ids = ids;
     drawing.positions = entityPositions(document);
+  } else {
+    for (const [id, now] of next) {
+      if (now === undefined) drawing.ids.delete(id);
+      else drawing.ids.set(id, now);
+    }
+    for (const [id, at] of appended) drawing.positions.set(id, at);
   }
-  let regroup = !inPlace;
   for (const [id, now] of next) {
-    const group = groupOf(drawing.ids, levelId, now);
-    if (group !== drawing.members.get(id)) regroup = true;
+    const group = groups.get(id);
     if (group === undefined || now === undefined) {
       drawing.members.delete(id);
       reached.add(id);
       continue;
     }
+    if (drawing.members.get(id) !== group) unplaced.add(id);
     drawing.members.set(id, group);
     addIndexed(drawing, now);
     reach(drawing, now, reached, walls);
@@ -136,13 +150,10 @@ export function followChange(drawing: LevelDrawing, document: Document, changed:
   }
   for (const id of reached) {
     const entity = drawing.ids.get(id);
-    if (entity === undefined || !drawing.members.has(id)) drawing.graphics.delete(id);
-    else if (regroup) drawing.graphics.set(id, entityGraphics(drawing, document, entity));
-    else replaceGraphics(drawing, id, entityGraphics(drawing, document, entity));
-  }
-  if (regroup) {
-    drawing.order = paintingOrder(drawing, document);
-    layOut(drawing);
+    if (entity === undefined || !drawing.members.has(id)) continue;
+    const graphics = entityGraphics(drawing, document, entity);
+    if (unplaced.has(id)) insertMember(drawing, id, graphics);
+    else replaceGraphics(drawing, id, graphics);
   }
   drawing.document = document;
   return true;

@@ -7,6 +7,7 @@ import { cornerPatch } from "./corner-patch.ts";
 import { dimensionGraphics } from "./dimension-graphics.ts";
 import type { Graphic } from "./graphic.ts";
 import { openingGraphics } from "./opening-graphics.ts";
+import { type Group, layOut } from "./painting-order.ts";
 import { type PlacedWall, placeWall } from "./placed-wall.ts";
 import { plateGraphic } from "./plate-graphic.ts";
 import { roomFloor } from "./room-floor.ts";
@@ -15,10 +16,6 @@ import { sketchGraphic } from "./sketch-graphic.ts";
 import { stairGraphics } from "./stair-graphics.ts";
 import { terrainGraphics } from "./terrain-graphics.ts";
 import { wallPieces } from "./wall-pieces.ts";
-
-/** The drawing's groups in painting order; within a group, entities keep document order. */
-const GROUPS = ["terrain", "plate", "room", "wall", "junction", "opening", "stairs", "sketch"] as const;
-export type Group = (typeof GROUPS)[number];
 
 const GROUP_OF_KIND: Readonly<Record<string, Group>> = {
   terrain: "terrain",
@@ -51,9 +48,8 @@ export interface LevelDrawing {
   positions: Map<string, number>;
   /** The level's drawn entities and their groups. */
   readonly members: Map<string, Group>;
-  /** The members in painting order, each one's place in that order, and its graphics. */
+  /** The members in painting order, and each one's graphics. */
   order: string[];
-  slots: Map<string, number>;
   readonly graphics: Map<string, readonly Graphic[]>;
   /** Every member's graphics in painting order, and where each member's run starts. */
   flat: Graphic[];
@@ -68,7 +64,7 @@ export interface LevelDrawing {
 
 /** The group an entity is drawn in, when it is on the level: its own, or its host wall's. */
 export function groupOf(
-  ids: ReadonlyMap<string, Entity>,
+  ids: { get(id: string): Entity | undefined },
   levelId: string,
   entity: Entity | undefined,
 ): Group | undefined {
@@ -178,16 +174,6 @@ export function entityGraphics(drawing: LevelDrawing, document: Document, entity
   }
 }
 
-/** The members in painting order, from one pass over the document. */
-export function paintingOrder(drawing: LevelDrawing, document: Document): string[] {
-  const groups = new Map<Group, string[]>(GROUPS.map((group) => [group, []]));
-  for (const entity of document.entities) {
-    const group = drawing.members.get(entity.id);
-    if (group !== undefined) (groups.get(group) as string[]).push(entity.id);
-  }
-  return GROUPS.flatMap((group) => groups.get(group) as string[]);
-}
-
 /** The whole drawing of a level, every entity drawn afresh. */
 export function drawLevel(document: Document, levelId: string): LevelDrawing {
   const ids = byId(document);
@@ -198,7 +184,6 @@ export function drawLevel(document: Document, levelId: string): LevelDrawing {
     positions: entityPositions(document),
     members: new Map(),
     order: [],
-    slots: new Map(),
     graphics: new Map(),
     flat: [],
     offsets: [],
@@ -215,41 +200,13 @@ export function drawLevel(document: Document, levelId: string): LevelDrawing {
     drawing.members.set(entity.id, group);
     addIndexed(drawing, entity);
   }
-  drawing.order = paintingOrder(drawing, document);
   for (const [id, group] of drawing.members) {
     if (group === "wall") drawing.placed.set(id, placeWall(ids, ids.get(id) as Entity));
   }
-  for (const id of drawing.order) drawing.graphics.set(id, entityGraphics(drawing, document, ids.get(id) as Entity));
-  layOut(drawing);
+  for (const id of drawing.members.keys())
+    drawing.graphics.set(id, entityGraphics(drawing, document, ids.get(id) as Entity));
+  layOut(drawing, document.entities);
   return drawing;
-}
-
-/** Lays every member's graphics out in painting order afresh. */
-export function layOut(drawing: LevelDrawing): void {
-  drawing.slots = new Map(drawing.order.map((id, slot) => [id, slot]));
-  drawing.flat = [];
-  drawing.offsets = [];
-  for (const id of drawing.order) {
-    drawing.offsets.push(drawing.flat.length);
-    for (const graphic of drawing.graphics.get(id) as readonly Graphic[]) drawing.flat.push(graphic);
-  }
-}
-
-/** Replaces one member's graphics where they lie in the laid-out list. */
-export function replaceGraphics(drawing: LevelDrawing, id: string, graphics: readonly Graphic[]): void {
-  const slot = drawing.slots.get(id) as number;
-  const old = drawing.graphics.get(id) as readonly Graphic[];
-  const at = drawing.offsets[slot] as number;
-  drawing.graphics.set(id, graphics);
-  if (graphics.length === old.length) {
-    graphics.forEach((graphic, i) => {
-      drawing.flat[at + i] = graphic;
-    });
-    return;
-  }
-  drawing.flat.splice(at, old.length, ...graphics);
-  const shift = graphics.length - old.length;
-  for (let later = slot + 1; later < drawing.offsets.length; later++) (drawing.offsets[later] as number) += shift;
 }
 
 /** The drawing as one list in painting order, the caller's to keep. */
