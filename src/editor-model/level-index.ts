@@ -6,6 +6,7 @@ import { type EnclosedFace, enclosedFaces } from "../drafting/enclosed-faces.ts"
 import { junctionPoint } from "../drafting/junction-point.ts";
 import { type BoxTree, boxTree, pointsBox } from "./box-tree.ts";
 import { changedLayout, entityPositions, type Positions } from "./entity-positions.ts";
+import { frozenLineage } from "./frozen-lineage.ts";
 
 /** A junction or a free wall end, as an end point snap offers it; `order` is the order of offering. */
 export interface EndTarget {
@@ -249,16 +250,11 @@ function derivedIndex(parent: LevelIndex, document: Document, changed: ReadonlyS
 
 /** The nearest index kept for the document or a recent parent, carried down to the document. */
 function inheritedIndex(document: Document, levelId: string): LevelIndex | undefined {
-  const line: Document[] = [];
-  let index: LevelIndex | undefined;
-  for (let current: Document | undefined = document; current !== undefined && line.length <= LINEAGE; ) {
-    index = indexes.get(current)?.get(levelId);
-    if (index !== undefined) break;
-    line.push(current);
-    current = documentChange(current)?.parent;
-  }
-  if (index === undefined) return undefined;
-  for (let i = line.length - 1; i >= 0; i--) {
+  const line = frozenLineage(document, LINEAGE);
+  const found = line.findIndex((relative) => indexes.get(relative)?.has(levelId));
+  if (found < 0) return undefined;
+  let index = indexes.get(line[found] as Document)?.get(levelId) as LevelIndex;
+  for (let i = found - 1; i >= 0; i--) {
     const child = line[i] as Document;
     index = derivedIndex(index, child, documentChange(child)?.changedIds as ReadonlySet<string>);
     keep(child, index);

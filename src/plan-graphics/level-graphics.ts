@@ -1,5 +1,6 @@
 import { documentChange } from "../document/document-change.ts";
 import type { Document } from "../document/types.ts";
+import { frozenLineage } from "../editor-model/frozen-lineage.ts";
 import { followChange } from "./follow-change.ts";
 import type { Graphic } from "./graphic.ts";
 import { drawingGraphics, drawLevel, type LevelDrawing } from "./level-drawing.ts";
@@ -13,18 +14,6 @@ const drawings = new WeakMap<Document, Map<string, LevelDrawing>>();
 /** How many changes a kept drawing may lie away, up the parents, from a document it is moved to. */
 const LINEAGE = 8;
 
-/** The document and its parents, nearest first, as far as the lineage reaches. */
-function lineage(document: Document): Document[] {
-  const line = [document];
-  for (let current = document; line.length <= LINEAGE; ) {
-    const change = documentChange(current);
-    if (change === undefined) break;
-    current = change.parent;
-    line.push(current);
-  }
-  return line;
-}
-
 function changedIds(document: Document): ReadonlySet<string> {
   return documentChange(document)?.changedIds as ReadonlySet<string>;
 }
@@ -34,8 +23,8 @@ function changedIds(document: Document): ReadonlySet<string> {
  * down to the target, one change at a time. False when there is no such way.
  */
 function moveDrawing(drawing: LevelDrawing, target: Document): boolean {
-  const from = lineage(drawing.document as Document);
-  const to = lineage(target);
+  const from = frozenLineage(drawing.document as Document, LINEAGE);
+  const to = frozenLineage(target, LINEAGE);
   const down = to.findIndex((document) => from.includes(document));
   if (down < 0) return false;
   const up = from.indexOf(to[down] as Document);
@@ -50,7 +39,7 @@ function moveDrawing(drawing: LevelDrawing, target: Document): boolean {
 
 /** A kept drawing of the document or of a near parent, moved to the document; none when none applies. */
 function keptDrawing(document: Document, levelId: string): LevelDrawing | undefined {
-  for (const relative of lineage(document)) {
+  for (const relative of frozenLineage(document, LINEAGE)) {
     const drawing = drawings.get(relative)?.get(levelId);
     if (drawing?.document !== undefined && moveDrawing(drawing, document)) return drawing;
   }
