@@ -12,35 +12,6 @@ import {
 import { insertMember, removeMember, replaceGraphics } from "./painting-order.ts";
 import { placeWall } from "./placed-wall.ts";
 
-/**
- * Kinds whose changes the drawing's indexes follow. A level carries the elevations that
- * stairs and terrains are drawn from, and changes seldom, so its change redraws everything.
- */
-const FOLLOWED_KINDS: ReadonlySet<string> = new Set([
-  "view",
-  "sheet",
-  "wall",
-  "junction",
-  "room",
-  "dimension",
-  "line",
-  "rectangle",
-  "circle",
-  "arc",
-  "curve",
-  "opening",
-  "extrusion",
-  "sweep",
-  "loft",
-  "cut",
-  "component",
-  "instance",
-  "terrain",
-  "slab",
-  "roof",
-  "stairs",
-]);
-
 function addAll(target: Set<string>, ids: Iterable<string> | undefined): void {
   if (ids !== undefined) for (const id of ids) target.add(id);
 }
@@ -88,9 +59,9 @@ export function followChange(drawing: LevelDrawing, document: Document, changed:
     const old = drawing.ids.get(id);
     const at = drawing.positions.get(id) ?? appended.get(id);
     const now = layout === "moved" ? ids.get(id) : at === undefined ? undefined : document.entities[at];
-    if ((old !== undefined && !FOLLOWED_KINDS.has(old.kind)) || (now !== undefined && !FOLLOWED_KINDS.has(now.kind))) {
-      return false;
-    }
+    // Without its level nothing is drawn. Any other level change reaches no graphic: stairs and
+    // terrains take only heights from levels, and a plan shows none.
+    if (id === levelId && now?.kind !== "level") return false;
     // A wall moved to or from the level takes along openings that the change does not name.
     if (old?.kind === "wall" && now?.kind === "wall" && (old.levelId === levelId) !== (now.levelId === levelId)) {
       return false;

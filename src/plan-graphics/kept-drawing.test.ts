@@ -52,6 +52,22 @@ function generatedPlan(n: number): Document {
     },
     { id: "dim-mixed", kind: "dimension", levelId: "ground", start: [-900, 0], endJunctionId: "j-0-1", offset: -300 },
     { id: "line", kind: "line", levelId: "ground", start: [0, -800], end: [4000, -800] },
+    {
+      id: "site",
+      kind: "terrain",
+      levelId: "ground",
+      // Tilted, so that a level's elevation would show in plan if it reached the drawing.
+      plane: { origin: [-9000, 0, 0], u: [1, 0, 0], v: [0, 0.6, -0.8] },
+      points: [
+        [0, 0, 0],
+        [5000, 0, 100],
+        [5000, 4000, 300],
+        [0, 4000, 200],
+        [2500, 2000, 500],
+      ],
+      outline: [0, 1, 2, 3],
+      breaklines: [[0, 4, 2]],
+    },
     { id: "upper-j1", kind: "junction", levelId: "upper", point: [0, 0] },
     { id: "upper-j2", kind: "junction", levelId: "upper", point: [5000, 0] },
     {
