@@ -64,12 +64,12 @@ export function draftingRows(): Row[] {
   return [
     {
       name: "levelGraphics after one junction move at N = 20",
-      ms: median(redrawAfterMove(n20, 20)),
+      ms: median(redrawAfterMove(n20, 20), { warmup: 10 }),
       against: { budgetMs: 0.5 },
     },
     {
       name: "levelGraphics after one junction move at N = 50",
-      ms: median(redrawAfterMove(n50, 50)),
+      ms: median(redrawAfterMove(n50, 50), { warmup: 10 }),
       against: { budgetMs: 1 },
     },
     {

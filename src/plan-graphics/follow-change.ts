@@ -82,9 +82,10 @@ export function followChange(drawing: LevelDrawing, document: Document, changed:
     if (old === undefined || group === undefined) continue;
     reach(drawing, old, reached, walls);
     removeIndexed(drawing, old);
-    if (layout === "moved" || groups.get(id) !== group) removeMember(drawing, id);
-    else continue;
-    unplaced.add(id);
+    if (layout === "moved" || groups.get(id) !== group) {
+      removeMember(drawing, id);
+      unplaced.add(id);
+    }
   }
   if (layout === "moved") {
     drawing.ids = ids;
