@@ -117,6 +117,34 @@ describe("exportStep file layout", () => {
     for (const senses of uses.values()) assert.deepEqual(senses, [".F.", ".T."]);
   });
 
+  test("a box numbers each vertex right after its point, then its first edge", () => {
+    const text = exportStep(document([box("plinth", [0, 0], [1000, 1000], 200, { name: "Plinth" })]));
+    const lines = text.split("\n");
+    const first = lines.indexOf("#14=CARTESIAN_POINT('',(0.,0.,0.));");
+    assert.deepEqual(lines.slice(first, first + 20), [
+      "#14=CARTESIAN_POINT('',(0.,0.,0.));",
+      "#15=VERTEX_POINT('',#14);",
+      "#16=CARTESIAN_POINT('',(1000.,0.,0.));",
+      "#17=VERTEX_POINT('',#16);",
+      "#18=CARTESIAN_POINT('',(1000.,1000.,0.));",
+      "#19=VERTEX_POINT('',#18);",
+      "#20=CARTESIAN_POINT('',(0.,1000.,0.));",
+      "#21=VERTEX_POINT('',#20);",
+      "#22=CARTESIAN_POINT('',(0.,0.,200.));",
+      "#23=VERTEX_POINT('',#22);",
+      "#24=CARTESIAN_POINT('',(1000.,0.,200.));",
+      "#25=VERTEX_POINT('',#24);",
+      "#26=CARTESIAN_POINT('',(1000.,1000.,200.));",
+      "#27=VERTEX_POINT('',#26);",
+      "#28=CARTESIAN_POINT('',(0.,1000.,200.));",
+      "#29=VERTEX_POINT('',#28);",
+      "#30=DIRECTION('',(0.7071067811865475,0.7071067811865475,0.));",
+      "#31=VECTOR('',#30,1.);",
+      "#32=LINE('',#14,#31);",
+      "#33=EDGE_CURVE('',#15,#19,#32,.T.);",
+    ]);
+  });
+
   test("every face's plane normal points out of the solid", () => {
     const instances = fileInstances(exportStep(document([box("plinth", [0, 0], [1000, 500], 200)])));
     const centre = [500, 250, 100];
