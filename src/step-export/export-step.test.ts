@@ -307,6 +307,49 @@ describe("exportStep read back by OpenCascade (occt-import-js)", () => {
       });
     });
   });
+
+  test("stair flights of 1 to 18 steps at several runs and rises are read as closed solids of their volume", async () => {
+    // Equal steps put every inner step corner on the line from the foot to the head of the
+    // flight, which once gave flat cap triangles ("Degenerate face in …").
+    const rises = [3000, 3200, 2750];
+    const flights = [
+      { steps: 3, run: 4000, rise: 0 },
+      { steps: 3, run: 4000, rise: 1 },
+      { steps: 3, run: 5200, rise: 2 },
+      { steps: 1, run: 3333, rise: 0 },
+      { steps: 2, run: 5200, rise: 1 },
+      { steps: 4, run: 3333, rise: 2 },
+      { steps: 5, run: 4000, rise: 1 },
+      { steps: 7, run: 5200, rise: 0 },
+      { steps: 18, run: 5200, rise: 1 },
+    ];
+    const entities: JsonObject[] = [
+      ...rises.map((rise, index) => ({ id: `top-${index}`, kind: "level", name: `Top ${index}`, elevation: rise })),
+      ...flights.map(({ steps, run, rise }, index) => ({
+        id: `flight-${index}`,
+        kind: "stairs",
+        name: `${steps} steps`,
+        levelId: "ground",
+        topLevelId: `top-${rise}`,
+        start: [0, index * 2000],
+        end: [run, index * 2000],
+        width: 1000,
+        steps,
+      })),
+    ];
+    const products = await readStep(exportStep(document(entities, "Flights")));
+    assert.equal(products.length, flights.length);
+    flights.forEach(({ steps, run, rise: top }, index) => {
+      const rise = rises[top] as number;
+      const [shell, ...more] = products[index]?.shells ?? [];
+      assert.equal(more.length, 0);
+      // The side outline: half of the run times the rise, plus the triangles above that line.
+      const area = (run * rise) / 2 + (run * rise) / (2 * steps);
+      const volume = area * 1000;
+      assert.equal(shell?.faces, 4 * (2 * steps + 2) - 4, `faces of ${steps} steps`);
+      assert.ok(Math.abs((shell?.volume as number) - volume) <= 1e-6 * volume, `${shell?.volume} is not ${volume}`);
+    });
+  });
 });
 
 function findName(instances: ReadonlyMap<string, string>, body: string): string {
