@@ -3,6 +3,7 @@ import { describe, test } from "node:test";
 import { buildingModel } from "../building-views/building-model.ts";
 import { applyTransaction } from "../document/apply-transaction.ts";
 import { makeTransaction, updateEntity } from "../document/builders.ts";
+import { deserializeDocument, serializeDocument } from "../document/document-text.ts";
 import type { Document, Entity } from "../document/types.ts";
 import { assertClosedOutward } from "../profile/mesh-checks.test-helper.ts";
 import { blankProject } from "./blank-project.ts";
@@ -25,6 +26,11 @@ function entity(document: Document, id: string): Entity {
 describe("samples", () => {
   const makers = { blankProject, courtyardSample, buildingSample, siteSample };
   for (const [name, make] of Object.entries(makers)) {
+    test(`${name} reads back from its text exactly, negative zeros told apart`, () => {
+      const sample = make();
+      // Strict deep equality compares numbers with Object.is, so -0 and 0 differ.
+      assert.deepStrictEqual(deserializeDocument(serializeDocument(sample)), sample);
+    });
     test(`${name} is new each time with the same entity ids`, () => {
       const first = make();
       const second = make();
