@@ -213,6 +213,36 @@ describe("indexed loop tests agree with the plain ones", () => {
     const spiked = loop.map((p, i): PlanPoint => (i === 100 ? [-p[0] * 3, -p[1] * 3] : p));
     assert.equal(loopIntersectsItself(spiked), true);
   });
+  test(`self intersection agrees with every pair tested, on dents, touches and crossings, seed ${seed + 2}`, () => {
+    const random = seededRandom(seed + 2);
+    const everyPair = (loop: readonly PlanPoint[]) =>
+      loop.some((a, i) =>
+        loop.some((c, j) => {
+          if (j < i + 2 || (i === 0 && j === loop.length - 1)) return false;
+          return segmentsMeet(a, loop[(i + 1) % loop.length] as PlanPoint, c, loop[(j + 1) % loop.length] as PlanPoint);
+        }),
+      );
+    let meeting = 0;
+    for (let round = 0; round < 60; round++) {
+      const loop = wobbly(60 + Math.floor(random() * 200), random);
+      const at = Math.floor(random() * loop.length);
+      const far = (at + 2 + Math.floor(random() * (loop.length - 4))) % loop.length;
+      const other = loop[far] as PlanPoint;
+      const next = loop[(far + 1) % loop.length] as PlanPoint;
+      const spoiled = loop.map((p, i): PlanPoint => {
+        if (i !== at) return p;
+        const kind = round % 3;
+        // pulled inwards (still simple), put on the middle of a far edge, or thrown across the loop
+        if (kind === 0) return [p[0] * 0.99, p[1] * 0.99];
+        if (kind === 1) return [(other[0] + next[0]) / 2, (other[1] + next[1]) / 2];
+        return [-p[0] * 2, -p[1] * 2];
+      });
+      const expected = everyPair(spoiled);
+      if (expected) meeting++;
+      assert.equal(loopIntersectsItself(spoiled), expected, `round ${round}`);
+    }
+    assert.ok(meeting > 20 && meeting < 60, `${meeting} of 60 loops meet themselves`);
+  });
   test(`loops meeting, seed ${seed}`, () => {
     const random = seededRandom(seed + 1);
     const outer = wobbly(300, random);
