@@ -5,7 +5,16 @@ import { onSegment, orient } from "./predicates.ts";
 
 /** Whether a, b, c (counterclockwise) fail to span an area: a corner within tolerance of the opposite side. */
 function flat(a: PlanPoint, b: PlanPoint, c: PlanPoint): boolean {
-  return orient(a, b, c) <= 0 || onSegment(a, b, c) || onSegment(b, c, a) || onSegment(c, a, b);
+  const turn = orient(a, b, c);
+  if (turn <= 0) return true;
+  // A corner is at least turn / longest side from every side, so a wide turn settles it.
+  const longest = Math.max(
+    (b[0] - a[0]) ** 2 + (b[1] - a[1]) ** 2,
+    (c[0] - b[0]) ** 2 + (c[1] - b[1]) ** 2,
+    (a[0] - c[0]) ** 2 + (a[1] - c[1]) ** 2,
+  );
+  if (turn * turn > 4 * EPSILON * EPSILON * longest) return false;
+  return onSegment(a, b, c) || onSegment(b, c, a) || onSegment(c, a, b);
 }
 
 /**
@@ -36,6 +45,43 @@ function splitRing(ring: number[], points: readonly PlanPoint[], out: number[]):
   out.push(ring[0] as number, ring[1] as number, ring[2] as number);
 }
 
+/** The directed edges of triangles (index triples), grouped by their first point. */
+interface DirectedEdges {
+  /** The edges from point i are `ends[first[i]]` up to `ends[first[i + 1]]` (exclusive). */
+  readonly first: Int32Array;
+  readonly ends: Int32Array;
+}
+
+function directedEdges(triangles: Int32Array, size: number, count: number): DirectedEdges {
+  const first = new Int32Array(count + 1);
+  for (let k = 0; k < size; k++) {
+    const from = triangles[k] as number;
+    first[from + 1] = (first[from + 1] as number) + 1;
+  }
+  for (let i = 0; i < count; i++) first[i + 1] = (first[i + 1] as number) + (first[i] as number);
+  const fill = first.slice(0, count);
+  const ends = new Int32Array(size);
+  for (let k = 0; k < size; k++) {
+    const from = triangles[k] as number;
+    const slot = fill[from] as number;
+    fill[from] = slot + 1;
+    ends[slot] = triangles[k % 3 === 2 ? k - 2 : k + 1] as number;
+  }
+  return { first, ends };
+}
+
+/**
+ * Whether a side of a triangle may hold other points: it is no loop edge (loops are simple
+ * and apart) and no triangle runs back along it. A diagonal with a triangle on each side holds
+ * no other point, since points lie on the boundary of the cap and both triangles inside it.
+ */
+function oneSided(successor: Int32Array, edges: DirectedEdges, from: number, to: number): boolean {
+  if (successor[from] === to || successor[to] === from) return false;
+  const end = edges.first[to + 1] as number;
+  for (let k = edges.first[to] as number; k < end; k++) if (edges.ends[k] === from) return false;
+  return true;
+}
+
 /**
  * Triangulates the cap of concatenated loops (outer counterclockwise, then clockwise holes;
  * `successor` links each point to the next of its loop) with the profile's own points only.
@@ -51,7 +97,7 @@ export function capTriangles(
   points: readonly PlanPoint[],
   holeStarts: readonly number[],
   successor: Int32Array,
-): number[] {
+): ArrayLike<number> {
   const count = points.length;
   const coordinates = new Float64Array(count * 2);
   for (let i = 0; i < count; i++) {
@@ -72,32 +118,14 @@ export function capTriangles(
     kept[size++] = b;
     kept[size++] = c;
   }
+  // A tiling of the cap by triangles of its points has count + 2·holes − 2 of them, less one
+  // for each time a point lies inside a side of a triangle: with the full count, none does.
+  if (size / 3 === count + 2 * holeStarts.length - 2) return kept.subarray(0, size);
 
-  // The directed edges of the kept triangles, grouped by their first point.
-  const firstOut = new Int32Array(count + 1);
-  for (let k = 0; k < size; k++) {
-    const from = kept[k] as number;
-    firstOut[from + 1] = (firstOut[from + 1] as number) + 1;
-  }
-  for (let i = 0; i < count; i++) firstOut[i + 1] = (firstOut[i + 1] as number) + (firstOut[i] as number);
-  const fill = firstOut.slice(0, count);
-  const ends = new Int32Array(size);
-  for (let k = 0; k < size; k++) {
-    const from = kept[k] as number;
-    const slot = fill[from] as number;
-    fill[from] = slot + 1;
-    ends[slot] = kept[k % 3 === 2 ? k - 2 : k + 1] as number;
-  }
-  const used = (from: number, to: number): boolean => {
-    for (let k = firstOut[from] as number; k < (firstOut[from + 1] as number); k++) if (ends[k] === to) return true;
-    return false;
-  };
-
-  // A diagonal with a triangle on each side holds no other point: points lie on the
-  // boundary of the cap, and both triangles are inside it. Only the others are searched.
+  const edges = directedEdges(kept, size, count);
   let grid: Grid | undefined;
   const between = (from: number, to: number): number[] => {
-    if (successor[from] === to || successor[to] === from || used(to, from)) return [];
+    if (!oneSided(successor, edges, from, to)) return [];
     grid ??= createGrid(
       points.map(([u, v]) => ({ minU: u, minV: v, maxU: u, maxV: v })),
       EPSILON,
@@ -112,17 +140,14 @@ export function capTriangles(
     });
     return hits.sort((x, y) => x.d - y.d).map(({ k }) => k);
   };
-
   const triangles: number[] = [];
   for (let k = 0; k < size; k += 3) {
     const a = kept[k] as number;
     const b = kept[k + 1] as number;
     const c = kept[k + 2] as number;
-    const ab = between(a, b);
-    const bc = between(b, c);
-    const ca = between(c, a);
-    if (ab.length + bc.length + ca.length === 0) triangles.push(a, b, c);
-    else splitRing([a, ...ab, b, ...bc, c, ...ca], points, triangles);
+    const rim = [a, ...between(a, b), b, ...between(b, c), c, ...between(c, a)];
+    if (rim.length === 3) triangles.push(a, b, c);
+    else splitRing(rim, points, triangles);
   }
   return triangles;
 }

@@ -161,6 +161,16 @@ function moved(item: Case, random: () => number): Case {
   };
 }
 
+/** The case turned by a quarter, exactly, so that rows of aligned points become columns. */
+function quarterTurned(item: Case): Case {
+  const turn = ([u, v]: PlanPoint): PlanPoint => [-v, u];
+  return {
+    name: `${item.name}, quarter turned`,
+    outer: item.outer.map(turn),
+    holes: item.holes.map((hole) => hole.map(turn)),
+  };
+}
+
 function planeFor(random: () => number): Workplane {
   if (random() < 0.5) return horizontalPlane(random() * 3000);
   return createPlane([random() * 1000, random() * 1000, random() * 1000], [1, random(), random() - 0.5], [0, 1, 1]);
@@ -182,7 +192,7 @@ describe("extrudeProfile gives a strict closed solid", () => {
   });
 
   const seed = 1204;
-  test(`staircases of 1 to 40 steps at many runs and rises, plain and turned, seed ${seed}`, () => {
+  test(`staircases of 1 to 40 steps at many runs and rises, plain, quarter turned and turned, seed ${seed}`, () => {
     const random = seededRandom(seed);
     const sizes: [number, number][] = [
       [4000, 3000],
@@ -199,6 +209,7 @@ describe("extrudeProfile gives a strict closed solid", () => {
         };
         assert.equal(checkCase(flight, planeFor(random), 100 + random() * 2000), 4 * steps + 4, flight.name);
         checkCase(moved(flight, random), planeFor(random), -(100 + random() * 2000));
+        checkCase(quarterTurned(flight), planeFor(random), 300);
       }
     }
   });
@@ -214,6 +225,7 @@ describe("extrudeProfile gives a strict closed solid", () => {
         holes: holesUnderSteps(steps, run, rise, random),
       };
       checkCase(item, planeFor(random), 200);
+      checkCase(quarterTurned(item), planeFor(random), 200);
       checkCase(moved(item, random), planeFor(random), 200);
     }
   });
@@ -226,12 +238,13 @@ describe("extrudeProfile gives a strict closed solid", () => {
   ];
   shapes.forEach(([name, make], index) => {
     const shapeSeed = seed + 10 + index;
-    test(`${name} outlines, plain and turned, seed ${shapeSeed}`, () => {
+    test(`${name} outlines, plain, quarter turned and turned, seed ${shapeSeed}`, () => {
       const random = seededRandom(shapeSeed);
       for (let k = 0; k < 80; k++) {
         const item = make(random);
         const named = { ...item, name: `${item.name} #${k}` };
         checkCase(named, planeFor(random), 300);
+        checkCase(quarterTurned(named), planeFor(random), 300);
         checkCase(moved(named, random), planeFor(random), 300);
       }
     });

@@ -5,10 +5,10 @@ import { seededRandom } from "../document/seeded-random.fixture.ts";
 import type { PlanPoint } from "../document/vector.ts";
 import { createProfile } from "./create-profile.ts";
 import { extrudeProfile } from "./extrude-profile.ts";
-import { loopIntersectsItself, loopMeetings } from "./loop-meetings.ts";
+import { loopIntersectsItself, loopsMeetingLoop } from "./loop-meetings.ts";
 import { assertClosedOutward } from "./mesh-checks.test-helper.ts";
 import { meshVolume } from "./mesh-volume.ts";
-import { loopsMeet, segmentsMeet } from "./predicates.ts";
+import { containsPoint, containsPoints, loopsMeet, segmentsMeet } from "./predicates.ts";
 import { signedArea } from "./signed-area.ts";
 
 const square = (size: number, at: PlanPoint = [0, 0]): PlanPoint[] => [
@@ -246,15 +246,35 @@ describe("indexed loop tests agree with the plain ones", () => {
   test(`loops meeting, seed ${seed}`, () => {
     const random = seededRandom(seed + 1);
     const outer = wobbly(300, random);
-    for (const [shift, expected] of [
+    const cases = [
       [0, false],
       [1000, true],
       [5000, false],
-    ] as const) {
-      const inner = wobbly(300, random).map(([u, v]): PlanPoint => [u * 0.5 + shift, v * 0.5]);
-      assert.equal(loopMeetings(outer)(inner), expected);
-      assert.equal(loopsMeet(outer, inner), expected);
-    }
+      [-1000, true],
+      [1, false],
+    ] as const;
+    const inners = cases.map(([shift]) => wobbly(300, random).map(([u, v]): PlanPoint => [u * 0.5 + shift, v * 0.5]));
+    // A small loop put exactly on a vertex of the outer one touches it.
+    inners.push(square(10, outer[17] as PlanPoint));
+    const expected = [...cases.map(([, meets]) => meets), true];
+    assert.deepEqual(
+      inners.map((inner) => loopsMeet(outer, inner)),
+      expected,
+    );
+    assert.deepEqual(loopsMeetingLoop(outer, inners), expected);
+    assert.deepEqual(loopsMeetingLoop(outer, []), []);
+  });
+  test(`many points inside a loop at once, seed ${seed + 3}`, () => {
+    const random = seededRandom(seed + 3);
+    const loop = wobbly(500, random);
+    // points on a coarse grid, so that many share a level, and vertices of the loop itself
+    const points: PlanPoint[] = [...loop.filter((_, i) => i % 7 === 0)];
+    for (let k = 0; k < 400; k++)
+      points.push([Math.round((random() - 0.5) * 24) * 100, Math.round((random() - 0.5) * 24) * 100]);
+    assert.deepEqual(
+      containsPoints(loop, points),
+      points.map((point) => containsPoint(loop, point)),
+    );
   });
   test("segments touching at an end point meet", () => {
     assert.ok(segmentsMeet([0, 0], [10, 0], [10, 0], [20, 5]));
