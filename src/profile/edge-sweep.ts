@@ -1,69 +1,150 @@
 import { EPSILON, type PlanPoint } from "../document/vector.ts";
 
 /**
- * Visits each pair of segments whose boxes, widened by the tolerance, overlap (segments that
- * meet always do), in a sweep along u. Stops at the first pair for which `visit` returns true,
- * and answers whether there was one.
- *
- * The segments are ordered by the slot of their smallest u among as many equal slots as there
- * are segments (a counting sort, cheaper than a comparison sort): a segment is tested against
- * the later ones until their slot is past the slot of its largest u, and none beyond can reach it.
+ * Segments' boxes widened by the tolerance (segments that meet always have overlapping
+ * boxes), ordered along u by the slot of their smallest u among equal slots: a counting sort,
+ * cheaper than a comparison sort. Nothing after a segment in this order whose slot is past the
+ * slot of the segment's largest u can overlap it.
+ */
+interface Slotted {
+  readonly minU: Float64Array;
+  readonly maxU: Float64Array;
+  readonly minV: Float64Array;
+  readonly maxV: Float64Array;
+  /** The slot of each segment's smallest u. */
+  readonly slots: Int32Array;
+  /** The segments in slot order; those of slot s start at `firstInSlot[s]`. */
+  readonly order: Int32Array;
+  readonly firstInSlot: Int32Array;
+}
+
+interface Slots {
+  readonly lowest: number;
+  readonly width: number;
+  readonly count: number;
+}
+
+// Any order-keeping map of u to slots is correct; even slots over the range make it quick.
+const slotOf = ({ lowest, width, count }: Slots, u: number): number =>
+  Math.max(0, Math.min(count - 1, Math.floor((u - lowest) / width)));
+
+/** Slots over the range of u of the segments' starts (for loops, their ends are the same points). */
+function slotsOver(groups: readonly (readonly PlanPoint[])[]): Slots {
+  let lowest = Number.POSITIVE_INFINITY;
+  let highest = Number.NEGATIVE_INFINITY;
+  let count = 0;
+  for (const points of groups) {
+    count += points.length;
+    for (const [u] of points) {
+      if (u < lowest) lowest = u;
+      if (u > highest) highest = u;
+    }
+  }
+  return { lowest: lowest - EPSILON, width: (highest - lowest + 2 * EPSILON) / count || 1, count };
+}
+
+function slotted(starts: readonly PlanPoint[], ends: readonly PlanPoint[], slots: Slots): Slotted {
+  const count = starts.length;
+  const minU = new Float64Array(count);
+  const maxU = new Float64Array(count);
+  const minV = new Float64Array(count);
+  const maxV = new Float64Array(count);
+  const slotsOfSegments = new Int32Array(count);
+  const firstInSlot = new Int32Array(slots.count + 1);
+  for (let i = 0; i < count; i++) {
+    const a = starts[i] as PlanPoint;
+    const b = ends[i] as PlanPoint;
+    const low = Math.min(a[0], b[0]) - EPSILON;
+    minU[i] = low;
+    maxU[i] = Math.max(a[0], b[0]) + EPSILON;
+    minV[i] = Math.min(a[1], b[1]) - EPSILON;
+    maxV[i] = Math.max(a[1], b[1]) + EPSILON;
+    const slot = slotOf(slots, low);
+    slotsOfSegments[i] = slot;
+    firstInSlot[slot + 1] = (firstInSlot[slot + 1] as number) + 1;
+  }
+  for (let s = 0; s < slots.count; s++)
+    firstInSlot[s + 1] = (firstInSlot[s + 1] as number) + (firstInSlot[s] as number);
+  const order = new Int32Array(count);
+  const fill = firstInSlot.slice(0, slots.count);
+  for (let i = 0; i < count; i++) {
+    const slot = slotsOfSegments[i] as number;
+    order[fill[slot] as number] = i;
+    fill[slot] = (fill[slot] as number) + 1;
+  }
+  return { minU, maxU, minV, maxV, slots: slotsOfSegments, order, firstInSlot };
+}
+
+/**
+ * Visits, in `other` order from position `from`, the segments of `other` whose boxes overlap
+ * segment i of `one` until their slot passes the slot of its largest u.
+ */
+function someAfter(
+  one: Slotted,
+  i: number,
+  other: Slotted,
+  from: number,
+  slots: Slots,
+  visit: (j: number) => boolean,
+): boolean {
+  const lowU = one.minU[i] as number;
+  const highU = one.maxU[i] as number;
+  const lowV = one.minV[i] as number;
+  const highV = one.maxV[i] as number;
+  const last = slotOf(slots, highU);
+  for (let m = from; m < other.order.length; m++) {
+    const j = other.order[m] as number;
+    if ((other.slots[j] as number) > last) break;
+    if ((other.minU[j] as number) > highU || (other.maxU[j] as number) < lowU) continue;
+    if ((other.minV[j] as number) > highV || (other.maxV[j] as number) < lowV) continue;
+    if (visit(j)) return true;
+  }
+  return false;
+}
+
+/**
+ * Visits each pair of segments i, j whose widened boxes overlap, in a sweep along u; stops at
+ * the first pair for which `visit` returns true, and answers whether there was one.
  */
 export function someOverlappingPair(
   starts: readonly PlanPoint[],
   ends: readonly PlanPoint[],
   visit: (i: number, j: number) => boolean,
 ): boolean {
-  const count = starts.length;
-  const minU = new Float64Array(count);
-  const maxU = new Float64Array(count);
-  const minV = new Float64Array(count);
-  const maxV = new Float64Array(count);
-  let lowest = Number.POSITIVE_INFINITY;
-  let highest = Number.NEGATIVE_INFINITY;
-  for (let i = 0; i < count; i++) {
-    const a = starts[i] as PlanPoint;
-    const b = ends[i] as PlanPoint;
-    const low = Math.min(a[0], b[0]) - EPSILON;
-    const high = Math.max(a[0], b[0]) + EPSILON;
-    minU[i] = low;
-    maxU[i] = high;
-    minV[i] = Math.min(a[1], b[1]) - EPSILON;
-    maxV[i] = Math.max(a[1], b[1]) + EPSILON;
-    if (low < lowest) lowest = low;
-    if (high > highest) highest = high;
-  }
-  const width = (highest - lowest) / count || 1;
-  const slot = (u: number) => Math.min(count - 1, Math.floor((u - lowest) / width));
-  const firstInSlot = new Int32Array(count + 1);
-  const slots = new Int32Array(count);
-  for (let i = 0; i < count; i++) {
-    const s = slot(minU[i] as number);
-    slots[i] = s;
-    firstInSlot[s + 1] = (firstInSlot[s + 1] as number) + 1;
-  }
-  for (let s = 0; s < count; s++) firstInSlot[s + 1] = (firstInSlot[s + 1] as number) + (firstInSlot[s] as number);
-  const order = new Int32Array(count);
-  const fill = firstInSlot.slice(0, count);
-  for (let i = 0; i < count; i++) {
-    const s = slots[i] as number;
-    order[fill[s] as number] = i;
-    fill[s] = (fill[s] as number) + 1;
-  }
-  for (let k = 0; k < count; k++) {
-    const i = order[k] as number;
-    const lowU = minU[i] as number;
-    const highU = maxU[i] as number;
-    const lowV = minV[i] as number;
-    const highV = maxV[i] as number;
-    const last = slot(highU);
-    for (let m = k + 1; m < count; m++) {
-      const j = order[m] as number;
-      if ((slots[j] as number) > last) break;
-      if ((minU[j] as number) > highU || (maxU[j] as number) < lowU) continue;
-      if ((minV[j] as number) > highV || (maxV[j] as number) < lowV) continue;
-      if (visit(i, j)) return true;
-    }
+  const slots = slotsOver([starts]);
+  const all = slotted(starts, ends, slots);
+  for (let k = 0; k < all.order.length; k++) {
+    const i = all.order[k] as number;
+    if (someAfter(all, i, all, k + 1, slots, (j) => visit(i, j))) return true;
   }
   return false;
+}
+
+/**
+ * Visits each pair of a segment i of the first set and a segment j of the second whose widened
+ * boxes overlap, never two of one set, in a sweep along u.
+ */
+export function eachOverlappingCrossPair(
+  first: { readonly starts: readonly PlanPoint[]; readonly ends: readonly PlanPoint[] },
+  second: { readonly starts: readonly PlanPoint[]; readonly ends: readonly PlanPoint[] },
+  visit: (i: number, j: number) => void,
+): void {
+  const slots = slotsOver([first.starts, second.starts]);
+  const one = slotted(first.starts, first.ends, slots);
+  const two = slotted(second.starts, second.ends, slots);
+  // A pair is met from the segment of the lower slot, from the first set when both share one.
+  for (let i = 0; i < first.starts.length; i++) {
+    const start = two.firstInSlot[one.slots[i] as number] as number;
+    someAfter(one, i, two, start, slots, (j) => {
+      visit(i, j);
+      return false;
+    });
+  }
+  for (let j = 0; j < second.starts.length; j++) {
+    const start = one.firstInSlot[(two.slots[j] as number) + 1] as number;
+    someAfter(two, j, one, start, slots, (i) => {
+      visit(i, j);
+      return false;
+    });
+  }
 }

@@ -7,11 +7,15 @@ import { onSegment } from "./predicates.ts";
 
 /** Keeps only the corners of straight runs, judged on the loop as given. */
 function cornersOnly(loop: readonly PlanPoint[]): PlanPoint[] {
-  return loop.filter((point, i) => {
-    const previous = loop[(i - 1 + loop.length) % loop.length] as PlanPoint;
-    const next = loop[(i + 1) % loop.length] as PlanPoint;
-    return !onSegment(point, previous, next);
-  });
+  const corners: PlanPoint[] = [];
+  const count = loop.length;
+  for (let i = 0; i < count; i++) {
+    const point = loop[i] as PlanPoint;
+    const previous = loop[i === 0 ? count - 1 : i - 1] as PlanPoint;
+    const next = loop[i + 1 === count ? 0 : i + 1] as PlanPoint;
+    if (!onSegment(point, previous, next)) corners.push(point);
+  }
+  return corners;
 }
 
 /**
@@ -41,18 +45,25 @@ export function extrudeProfile(plane: Workplane, profile: { outer: unknown; hole
     origin[1] + u[1] * pu + v[1] * pv + n[1] * w,
     origin[2] + u[2] * pu + v[2] * pv + n[2] * w,
   ];
-  const vertices: WorldPoint[] = [...points.map((p) => place(p, min)), ...points.map((p) => place(p, max))];
-  const triangles: [number, number, number][] = [];
+  const vertices = new Array<WorldPoint>(2 * count);
+  for (let i = 0; i < count; i++) {
+    vertices[i] = place(points[i] as PlanPoint, min);
+    vertices[i + count] = place(points[i] as PlanPoint, max);
+  }
   const cap = capTriangles(points, holeStarts, successor);
+  const triangles = new Array<[number, number, number]>((2 * cap.length) / 3 + 2 * count);
+  let next = 0;
   for (let t = 0; t < cap.length; t += 3) {
     const a = cap[t] as number;
     const b = cap[t + 1] as number;
     const c = cap[t + 2] as number;
-    triangles.push([a, c, b], [a + count, b + count, c + count]);
+    triangles[next++] = [a, c, b];
+    triangles[next++] = [a + count, b + count, c + count];
   }
   for (let a = 0; a < count; a++) {
     const b = successor[a] as number;
-    triangles.push([a, b, b + count], [a, b + count, a + count]);
+    triangles[next++] = [a, b, b + count];
+    triangles[next++] = [a, b + count, a + count];
   }
   return { vertices, triangles };
 }

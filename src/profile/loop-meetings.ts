@@ -1,5 +1,5 @@
 import type { PlanPoint } from "../document/vector.ts";
-import { someOverlappingPair } from "./edge-sweep.ts";
+import { eachOverlappingCrossPair, someOverlappingPair } from "./edge-sweep.ts";
 import { segmentsMeet } from "./predicates.ts";
 
 // Below this many edges the plain pairwise scan is faster than a sweep.
@@ -33,28 +33,25 @@ export function loopIntersectsItself(loop: readonly PlanPoint[]): boolean {
 
 /** For each of the other loops, whether it meets the loop (`loopsMeet`), in one sweep over all their edges. */
 export function loopsMeetingLoop(loop: readonly PlanPoint[], others: readonly (readonly PlanPoint[])[]): boolean[] {
-  const starts = [...loop, ...others.flat()];
-  const ends = [...following(loop), ...others.flatMap(following)];
-  // The loop that each edge belongs to: -1 for the given loop, else the other's index.
-  const owners = new Int32Array(starts.length).fill(-1);
-  let at = loop.length;
+  const own = { starts: loop, ends: following(loop) };
+  const starts = others.flat();
+  const rest = { starts, ends: others.flatMap(following) };
+  // The other loop that each of their edges belongs to.
+  const owners = new Int32Array(starts.length);
+  let at = 0;
   others.forEach((other, index) => {
     owners.fill(index, at, at + other.length);
     at += other.length;
   });
   const meets = others.map(() => false);
-  someOverlappingPair(starts, ends, (i, j) => {
-    const first = owners[i] as number;
-    const second = owners[j] as number;
-    if (first < 0 === second < 0) return false;
-    const other = Math.max(first, second);
+  eachOverlappingCrossPair(own, rest, (i, j) => {
+    const other = owners[j] as number;
+    if (meets[other]) return;
     if (
-      !meets[other] &&
-      segmentsMeet(starts[i] as PlanPoint, ends[i] as PlanPoint, starts[j] as PlanPoint, ends[j] as PlanPoint)
+      segmentsMeet(loop[i] as PlanPoint, own.ends[i] as PlanPoint, starts[j] as PlanPoint, rest.ends[j] as PlanPoint)
     ) {
       meets[other] = true;
     }
-    return false;
   });
   return meets;
 }

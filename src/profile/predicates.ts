@@ -11,8 +11,13 @@ export function samePoint(a: PlanPoint, b: PlanPoint): boolean {
 
 /** End points count as on the segment. */
 export function onSegment(p: PlanPoint, a: PlanPoint, b: PlanPoint): boolean {
-  const length = planLength(b[0] - a[0], b[1] - a[1]);
-  if (Math.abs(orient(a, b, p)) > EPSILON * length) return false;
+  const du = b[0] - a[0];
+  const dv = b[1] - a[1];
+  const turn = orient(a, b, p);
+  // Far off the line by a wide margin: decided without the square root.
+  if (turn * turn > 4 * EPSILON * EPSILON * (du * du + dv * dv)) return false;
+  const length = planLength(du, dv);
+  if (Math.abs(turn) > EPSILON * length) return false;
   return (p[0] - a[0]) * (p[0] - b[0]) + (p[1] - a[1]) * (p[1] - b[1]) <= EPSILON * EPSILON;
 }
 

@@ -264,6 +264,24 @@ describe("indexed loop tests agree with the plain ones", () => {
     assert.deepEqual(loopsMeetingLoop(outer, inners), expected);
     assert.deepEqual(loopsMeetingLoop(outer, []), []);
   });
+  test(`loops meeting agrees with every pair tested, seed ${seed + 4}`, () => {
+    const random = seededRandom(seed + 4);
+    let meeting = 0;
+    for (let round = 0; round < 40; round++) {
+      const loop = wobbly(50 + Math.floor(random() * 250), random);
+      const others = Array.from({ length: 6 }, () => {
+        const size = 0.05 + random() * 0.6;
+        const at: PlanPoint = [(random() - 0.5) * 2400, (random() - 0.5) * 2400];
+        return wobbly(3 + Math.floor(random() * 80), random).map(
+          ([u, v]): PlanPoint => [at[0] + u * size, at[1] + v * size],
+        );
+      });
+      const expected = others.map((other) => loopsMeet(loop, other));
+      meeting += expected.filter(Boolean).length;
+      assert.deepEqual(loopsMeetingLoop(loop, others), expected, `round ${round}`);
+    }
+    assert.ok(meeting > 40 && meeting < 200, `${meeting} of 240 loops meet`);
+  });
   test(`many points inside a loop at once, seed ${seed + 3}`, () => {
     const random = seededRandom(seed + 3);
     const loop = wobbly(500, random);
