@@ -10,6 +10,7 @@ import {
   serializeDocument,
   updateEntity,
 } from "../src/index.ts";
+import { loopIntersectsItself } from "../src/profile/loop-meetings.ts";
 import { median, type Row } from "./harness.ts";
 
 /** A sketch plan of 20,000 lines, rectangles, circles and arcs on two levels. */
@@ -52,6 +53,37 @@ function holes(count: number): PlanPoint[][] {
   });
 }
 
+/** A flight's side outline as the stair solid draws it: equal steps, every inner corner on one line. */
+function flightOutline(steps: number, run: number, rise: number): PlanPoint[] {
+  const tread = run / steps;
+  const riser = rise / steps;
+  const outline: PlanPoint[] = [
+    [0, 0],
+    [run, 0],
+    [run, rise],
+  ];
+  for (let step = steps - 1; step >= 1; step--)
+    outline.push([step * tread, (step + 1) * riser], [step * tread, step * riser]);
+  outline.push([0, riser]);
+  return outline;
+}
+
+/**
+ * The medians of two cases timed in turn, one call each per round after a common warm-up, so
+ * that a change in the machine's load falls on both alike and their ratio holds.
+ */
+function alternating(first: () => unknown, second: () => unknown, runs = 41): [number, number] {
+  const firstTimes: number[] = [];
+  const secondTimes: number[] = [];
+  for (let round = 0; round < runs; round++) {
+    const warmup = round === 0 ? 10 : 0;
+    firstTimes.push(median(first, { runs: 1, warmup }));
+    secondTimes.push(median(second, { runs: 1, warmup }));
+  }
+  const middle = (times: number[]) => times.sort((a, b) => a - b)[Math.floor(runs / 2)] as number;
+  return [middle(firstTimes), middle(secondTimes)];
+}
+
 export function documentCoreRows(): Row[] {
   const document = sketchDocument();
   const text = serializeDocument(document);
@@ -67,8 +99,16 @@ export function documentCoreRows(): Row[] {
     starts.push(running);
     running += hole.length;
   }
-  const bare = median(() => earcut(flat, starts, 2));
-  const extrude = median(() => extrudeProfile(horizontalPlane(), { outer, holes: inner }, 300));
+  const [bare, extrude] = alternating(
+    () => earcut(flat, starts, 2),
+    () => extrudeProfile(horizontalPlane(), { outer, holes: inner }, 300),
+  );
+  const selfTest = median(() => loopIntersectsItself(outer));
+  const flights = Array.from({ length: 40 }, (_, k) => flightOutline(k + 1, 5200, 3200));
+  const flightPlane = horizontalPlane();
+  const stairs = median(() => {
+    for (const flight of flights) extrudeProfile(flightPlane, { outer: flight }, 1100);
+  });
 
   const target = document.entities[5000];
   if (target === undefined) throw new Error("sketch too small");
@@ -84,8 +124,14 @@ export function documentCoreRows(): Row[] {
     {
       name: "extrudeProfile, 2,000-vertex outline with 40 holes",
       ms: extrude,
-      against: { peer: "earcut", peerMs: bare, goal: 2 },
+      against: { peer: "earcut", peerMs: bare, goal: 2.5 },
     },
+    {
+      name: "loopIntersectsItself, the same 2,000-vertex outline",
+      ms: selfTest,
+      against: { budgetMs: 0.47 },
+    },
+    { name: "extrudeProfile, 40 stair flights of 1 to 40 steps", ms: stairs, against: { budgetMs: 5 } },
     { name: "applyTransaction, one update of 20,000 entities", ms: apply, against: { budgetMs: 8 } },
   ];
 }

@@ -1,4 +1,5 @@
 import { EPSILON, type PlanPoint } from "../document/vector.ts";
+import type { Segments } from "./loop-edges.ts";
 
 /**
  * Segments' boxes widened by the tolerance (segments that meet always have overlapping
@@ -28,7 +29,7 @@ interface Slots {
 const slotOf = ({ lowest, width, count }: Slots, u: number): number =>
   Math.max(0, Math.min(count - 1, Math.floor((u - lowest) / width)));
 
-/** Slots over the range of u of the segments' starts (for loops, their ends are the same points). */
+/** Slots over the range of u of the segments' points. */
 function slotsOver(groups: readonly (readonly PlanPoint[])[]): Slots {
   let lowest = Number.POSITIVE_INFINITY;
   let highest = Number.NEGATIVE_INFINITY;
@@ -43,8 +44,8 @@ function slotsOver(groups: readonly (readonly PlanPoint[])[]): Slots {
   return { lowest: lowest - EPSILON, width: (highest - lowest + 2 * EPSILON) / count || 1, count };
 }
 
-function slotted(starts: readonly PlanPoint[], ends: readonly PlanPoint[], slots: Slots): Slotted {
-  const count = starts.length;
+function slotted({ points, next }: Segments, slots: Slots): Slotted {
+  const count = points.length;
   const minU = new Float64Array(count);
   const maxU = new Float64Array(count);
   const minV = new Float64Array(count);
@@ -52,8 +53,8 @@ function slotted(starts: readonly PlanPoint[], ends: readonly PlanPoint[], slots
   const slotsOfSegments = new Int32Array(count);
   const firstInSlot = new Int32Array(slots.count + 1);
   for (let i = 0; i < count; i++) {
-    const a = starts[i] as PlanPoint;
-    const b = ends[i] as PlanPoint;
+    const a = points[i] as PlanPoint;
+    const b = points[next[i] as number] as PlanPoint;
     const low = Math.min(a[0], b[0]) - EPSILON;
     minU[i] = low;
     maxU[i] = Math.max(a[0], b[0]) + EPSILON;
@@ -76,8 +77,9 @@ function slotted(starts: readonly PlanPoint[], ends: readonly PlanPoint[], slots
 }
 
 /**
- * Visits, in `other` order from position `from`, the segments of `other` whose boxes overlap
- * segment i of `one` until their slot passes the slot of its largest u.
+ * Visits, in `other` order from position `from`, the segments j of `other` whose boxes overlap
+ * segment i of `one`, until their slot passes the slot of its largest u; `visit` gets (i, j),
+ * or (j, i) when `swap` is set, and stops the search by returning true.
  */
 function someAfter(
   one: Slotted,
@@ -85,7 +87,8 @@ function someAfter(
   other: Slotted,
   from: number,
   slots: Slots,
-  visit: (j: number) => boolean,
+  swap: boolean,
+  visit: (i: number, j: number) => boolean,
 ): boolean {
   const lowU = one.minU[i] as number;
   const highU = one.maxU[i] as number;
@@ -97,7 +100,7 @@ function someAfter(
     if ((other.slots[j] as number) > last) break;
     if ((other.minU[j] as number) > highU || (other.maxU[j] as number) < lowU) continue;
     if ((other.minV[j] as number) > highV || (other.maxV[j] as number) < lowV) continue;
-    if (visit(j)) return true;
+    if (swap ? visit(j, i) : visit(i, j)) return true;
   }
   return false;
 }
@@ -106,45 +109,36 @@ function someAfter(
  * Visits each pair of segments i, j whose widened boxes overlap, in a sweep along u; stops at
  * the first pair for which `visit` returns true, and answers whether there was one.
  */
-export function someOverlappingPair(
-  starts: readonly PlanPoint[],
-  ends: readonly PlanPoint[],
-  visit: (i: number, j: number) => boolean,
-): boolean {
-  const slots = slotsOver([starts]);
-  const all = slotted(starts, ends, slots);
+export function someOverlappingPair(segments: Segments, visit: (i: number, j: number) => boolean): boolean {
+  const slots = slotsOver([segments.points]);
+  const all = slotted(segments, slots);
   for (let k = 0; k < all.order.length; k++) {
-    const i = all.order[k] as number;
-    if (someAfter(all, i, all, k + 1, slots, (j) => visit(i, j))) return true;
+    if (someAfter(all, all.order[k] as number, all, k + 1, slots, false, visit)) return true;
   }
   return false;
 }
 
 /**
  * Visits each pair of a segment i of the first set and a segment j of the second whose widened
- * boxes overlap, never two of one set, in a sweep along u.
+ * boxes overlap, never two of one set, in a sweep along u; stops at the first pair for which
+ * `visit` returns true, and answers whether there was one.
  */
-export function eachOverlappingCrossPair(
-  first: { readonly starts: readonly PlanPoint[]; readonly ends: readonly PlanPoint[] },
-  second: { readonly starts: readonly PlanPoint[]; readonly ends: readonly PlanPoint[] },
-  visit: (i: number, j: number) => void,
-): void {
-  const slots = slotsOver([first.starts, second.starts]);
-  const one = slotted(first.starts, first.ends, slots);
-  const two = slotted(second.starts, second.ends, slots);
+export function someOverlappingCrossPair(
+  first: Segments,
+  second: Segments,
+  visit: (i: number, j: number) => boolean,
+): boolean {
+  const slots = slotsOver([first.points, second.points]);
+  const one = slotted(first, slots);
+  const two = slotted(second, slots);
   // A pair is met from the segment of the lower slot, from the first set when both share one.
-  for (let i = 0; i < first.starts.length; i++) {
+  for (let i = 0; i < first.points.length; i++) {
     const start = two.firstInSlot[one.slots[i] as number] as number;
-    someAfter(one, i, two, start, slots, (j) => {
-      visit(i, j);
-      return false;
-    });
+    if (someAfter(one, i, two, start, slots, false, visit)) return true;
   }
-  for (let j = 0; j < second.starts.length; j++) {
+  for (let j = 0; j < second.points.length; j++) {
     const start = one.firstInSlot[(two.slots[j] as number) + 1] as number;
-    someAfter(two, j, one, start, slots, (i) => {
-      visit(i, j);
-      return false;
-    });
+    if (someAfter(two, j, one, start, slots, true, visit)) return true;
   }
+  return false;
 }

@@ -3,6 +3,7 @@ import type { Mesh } from "../document/types.ts";
 import { EPSILON, type PlanPoint, type WorldPoint } from "../document/vector.ts";
 import { capTriangles } from "./cap-triangles.ts";
 import { createProfile } from "./create-profile.ts";
+import { loopEdges } from "./loop-edges.ts";
 import { onSegment } from "./predicates.ts";
 
 /** Keeps only the corners of straight runs, judged on the loop as given. */
@@ -26,14 +27,12 @@ export function extrudeProfile(plane: Workplane, profile: { outer: unknown; hole
   if (!Number.isFinite(depth) || Math.abs(depth) <= EPSILON) throw new Error("Extrusion needs a nonzero depth");
   const normalized = createProfile(profile.outer, profile.holes ?? []);
   const loops = [normalized.outer, ...normalized.holes].map(cornersOnly);
-  const points = loops.flat();
+  const { points, next: successor } = loopEdges(loops);
   const count = points.length;
   const holeStarts: number[] = [];
-  const successor = new Int32Array(count);
   let first = 0;
   for (const loop of loops) {
     if (first > 0) holeStarts.push(first);
-    for (let i = 0; i < loop.length; i++) successor[first + i] = first + ((i + 1) % loop.length);
     first += loop.length;
   }
   const min = Math.min(0, depth);

@@ -1,11 +1,10 @@
 import type { PlanPoint } from "../document/vector.ts";
-import { eachOverlappingCrossPair, someOverlappingPair } from "./edge-sweep.ts";
+import { someOverlappingCrossPair, someOverlappingPair } from "./edge-sweep.ts";
+import { loopEdges } from "./loop-edges.ts";
 import { segmentsMeet } from "./predicates.ts";
 
 // Below this many edges the plain pairwise scan is faster than a sweep.
-const SMALL = 48;
-
-const following = <T>(loop: readonly T[]): T[] => [...loop.slice(1), loop[0] as T];
+const SMALL = 16;
 
 /** Whether two edges of one loop that are not neighbours meet. */
 export function loopIntersectsItself(loop: readonly PlanPoint[]): boolean {
@@ -23,35 +22,46 @@ export function loopIntersectsItself(loop: readonly PlanPoint[]): boolean {
     }
     return false;
   }
-  const ends = following(loop);
-  return someOverlappingPair(loop, ends, (i, j) => {
+  const edges = loopEdges([loop]);
+  return someOverlappingPair(edges, (i, j) => {
     const gap = i < j ? j - i : i - j;
     if (gap === 1 || gap === count - 1) return false;
-    return segmentsMeet(loop[i] as PlanPoint, ends[i] as PlanPoint, loop[j] as PlanPoint, ends[j] as PlanPoint);
+    return segmentsMeet(
+      loop[i] as PlanPoint,
+      loop[edges.next[i] as number] as PlanPoint,
+      loop[j] as PlanPoint,
+      loop[edges.next[j] as number] as PlanPoint,
+    );
   });
 }
 
 /** For each of the other loops, whether it meets the loop (`loopsMeet`), in one sweep over all their edges. */
 export function loopsMeetingLoop(loop: readonly PlanPoint[], others: readonly (readonly PlanPoint[])[]): boolean[] {
-  const own = { starts: loop, ends: following(loop) };
-  const starts = others.flat();
-  const rest = { starts, ends: others.flatMap(following) };
+  if (others.length === 0) return [];
+  const own = loopEdges([loop]);
+  const rest = loopEdges(others);
   // The other loop that each of their edges belongs to.
-  const owners = new Int32Array(starts.length);
+  const owners = new Int32Array(rest.points.length);
   let at = 0;
   others.forEach((other, index) => {
     owners.fill(index, at, at + other.length);
     at += other.length;
   });
   const meets = others.map(() => false);
-  eachOverlappingCrossPair(own, rest, (i, j) => {
+  someOverlappingCrossPair(own, rest, (i, j) => {
     const other = owners[j] as number;
-    if (meets[other]) return;
     if (
-      segmentsMeet(loop[i] as PlanPoint, own.ends[i] as PlanPoint, starts[j] as PlanPoint, rest.ends[j] as PlanPoint)
+      !meets[other] &&
+      segmentsMeet(
+        loop[i] as PlanPoint,
+        loop[own.next[i] as number] as PlanPoint,
+        rest.points[j] as PlanPoint,
+        rest.points[rest.next[j] as number] as PlanPoint,
+      )
     ) {
       meets[other] = true;
     }
+    return false;
   });
   return meets;
 }
