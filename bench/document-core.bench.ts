@@ -11,6 +11,7 @@ import {
   updateEntity,
 } from "../src/index.ts";
 import { loopIntersectsItself } from "../src/profile/loop-meetings.ts";
+import { staircase } from "../src/profile/staircase.fixture.ts";
 import { median, type Row } from "./harness.ts";
 
 /** A sketch plan of 20,000 lines, rectangles, circles and arcs on two levels. */
@@ -53,21 +54,6 @@ function holes(count: number): PlanPoint[][] {
   });
 }
 
-/** A flight's side outline as the stair solid draws it: equal steps, every inner corner on one line. */
-function flightOutline(steps: number, run: number, rise: number): PlanPoint[] {
-  const tread = run / steps;
-  const riser = rise / steps;
-  const outline: PlanPoint[] = [
-    [0, 0],
-    [run, 0],
-    [run, rise],
-  ];
-  for (let step = steps - 1; step >= 1; step--)
-    outline.push([step * tread, (step + 1) * riser], [step * tread, step * riser]);
-  outline.push([0, riser]);
-  return outline;
-}
-
 /**
  * The medians of two cases timed in turn, one call each per round after a common warm-up, so
  * that a change in the machine's load falls on both alike and their ratio holds.
@@ -104,7 +90,7 @@ export function documentCoreRows(): Row[] {
     () => extrudeProfile(horizontalPlane(), { outer, holes: inner }, 300),
   );
   const selfTest = median(() => loopIntersectsItself(outer));
-  const flights = Array.from({ length: 40 }, (_, k) => flightOutline(k + 1, 5200, 3200));
+  const flights = Array.from({ length: 40 }, (_, k) => staircase(k + 1, 5200, 3200));
   const flightPlane = horizontalPlane();
   const stairs = median(() => {
     for (const flight of flights) extrudeProfile(flightPlane, { outer: flight }, 1100);

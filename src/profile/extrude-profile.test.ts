@@ -6,27 +6,13 @@ import type { PlanPoint } from "../document/vector.ts";
 import { createProfile } from "./create-profile.ts";
 import { extrudeProfile } from "./extrude-profile.ts";
 import { assertStrictSolid } from "./mesh-checks.test-helper.ts";
+import { staircase } from "./staircase.fixture.ts";
 
 type Loop = PlanPoint[];
 interface Case {
   readonly name: string;
   readonly outer: Loop;
   readonly holes: Loop[];
-}
-
-/** A flight's side outline as the stair solid draws it: equal steps over a flat underside. */
-function staircase(steps: number, run: number, rise: number): Loop {
-  const tread = run / steps;
-  const riser = rise / steps;
-  const outline: Loop = [
-    [0, 0],
-    [run, 0],
-    [run, rise],
-  ];
-  for (let step = steps - 1; step >= 1; step--)
-    outline.push([step * tread, (step + 1) * riser], [step * tread, step * riser]);
-  outline.push([0, riser]);
-  return outline;
 }
 
 /** Small holes under the steps: triangles with a corner on the line of the inner step corners, squares on riser lines. */
