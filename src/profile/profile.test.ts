@@ -342,6 +342,8 @@ describe("extrudeProfile", () => {
     const holes = [square(10, [10, 10]), square(10, [30, 10]), square(10, [50, 10]), square(10, [10, 30])];
     const mesh = extrudeProfile(horizontalPlane(), { outer: square(100), holes }, 5);
     assertClosedOutward(mesh);
+    // The split cap triangles use the profile's own points: no vertex is added.
+    assert.equal(mesh.vertices.length, 2 * 20);
     assert.ok(Math.abs(meshVolume(mesh) - (10000 - 400) * 5) < 1e-6);
   });
   test("a tilted, moved plane keeps volume and closure", () => {
