@@ -26,8 +26,11 @@ interface Slots {
 }
 
 // Any order-keeping map of u to slots is correct; even slots over the range make it quick.
-const slotOf = ({ lowest, width, count }: Slots, u: number): number =>
-  Math.max(0, Math.min(count - 1, Math.floor((u - lowest) / width)));
+// On ranges too wide for a double (a width or offset of infinity) it falls back to slot 0.
+function slotOf({ lowest, width, count }: Slots, u: number): number {
+  const slot = Math.floor((u - lowest) / width);
+  return slot > 0 ? Math.min(count - 1, slot) : 0;
+}
 
 /** Slots over the range of u of the segments' points. */
 function slotsOver(groups: readonly (readonly PlanPoint[])[]): Slots {
