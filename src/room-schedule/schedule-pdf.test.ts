@@ -60,12 +60,18 @@ describe("roomSchedulePdf read back by PDF.js", () => {
 });
 
 describe("Helvetica text widths", () => {
-  test("match pdfkit's font metrics character by character (Tj text is not kerned), and long texts are cut to fit", () => {
+  test("match pdfkit's WinAnsi font metrics character by character (Tj text is not kerned), and long texts are cut to fit", () => {
     const reference = new PDFDocument({ autoFirstPage: false }).font("Helvetica").fontSize(8);
-    for (let code = 32; code <= 126; code++) {
-      const character = String.fromCharCode(code);
-      assert.ok(Math.abs(textWidth(character, 8) - reference.widthOfString(character)) < 1e-9, character);
+    for (const [from, to] of [
+      [32, 126],
+      [0xa0, 0xff],
+    ] as const) {
+      for (let code = from; code <= to; code++) {
+        const character = String.fromCharCode(code);
+        assert.ok(Math.abs(textWidth(character, 8) - reference.widthOfString(character)) < 1e-9, character);
+      }
     }
+    assert.equal(textWidth("→", 8), textWidth(" ", 8), "a character the font lacks is written as a space");
     const cut = fitText("A very long room name that cannot fit", 8, 60);
     assert.ok(cut.endsWith("...") && textWidth(cut, 8) <= 60, cut);
     assert.equal(fitText("Bath", 8, 60), "Bath");

@@ -3,7 +3,6 @@ import { AsciiText } from "../publication/ascii-text.ts";
 import { pdfColor } from "../publication/drawing-colors.ts";
 import { pdfFile } from "../publication/pdf-file.ts";
 import {
-  firstCharacters,
   writePaperRectangle,
   writePaperRule,
   writePaperText,
@@ -48,7 +47,7 @@ function writeRightText(out: AsciiText, text: string, right: number, y: number, 
 
 function writeHead(out: AsciiText, title: string, date: string): void {
   writeTitleBlockInk(out);
-  writePaperText(out, fitText(firstCharacters(title, 80), 14, (RIGHT - LEFT - 40) * POINTS_PER_MM), [LEFT, 281], 14);
+  writePaperText(out, fitText(title, 14, (RIGHT - LEFT - 40) * POINTS_PER_MM), [LEFT, 281], 14);
   writePaperText(out, "Room and area schedule", [LEFT, 274], 9);
   writeRightText(out, date, RIGHT, 281, 9);
   writePaperRule(out, 270, LEFT, RIGHT);
