@@ -55,7 +55,9 @@ export function measureRoom(lookup: RoomLookup, room: Entity): RoomMeasure | { r
     const boundary = roomPolygon(lookup.ids, room.junctionIds as readonly string[], room.levelId as string);
     checked = checkedClearFloor(room, boundary, lookup.find);
   } catch (error) {
-    return { problem: (error as Error).message };
+    // The rules throw plain errors with their sentence; anything else is a fault to pass on.
+    if (!(error instanceof Error) || Object.getPrototypeOf(error) !== Error.prototype) throw error;
+    return { problem: error.message };
   }
   let height = Number.POSITIVE_INFINITY;
   for (const wall of checked.walls) height = Math.min(height, wallHeight(lookup, wall));
