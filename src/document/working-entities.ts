@@ -14,6 +14,8 @@ export interface WorkingEntities {
   set(id: string, entity: Entity): void;
   remove(id: string): void;
   values(): Entity[];
+  /** The entities after the original ones, added by the transaction, in list order. */
+  appended(): Entity[];
 }
 
 export function workingEntities(entities: readonly Entity[], operationCount: number): WorkingEntities {
@@ -54,5 +56,6 @@ export function workingEntities(entities: readonly Entity[], operationCount: num
       if (!indexed) indexAll();
     },
     values: () => slots.filter((entity): entity is Entity => entity !== undefined),
+    appended: () => slots.slice(entities.length).filter((entity): entity is Entity => entity !== undefined),
   };
 }
