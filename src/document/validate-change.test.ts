@@ -29,16 +29,15 @@ function generatedPlan(random: Random): Document {
   const n = 2 + Math.floor(random() * 3);
   const entities: JsonObject[] = gridBuilding(n).entities.map(({ version: _version, ...rest }) => rest);
   for (let row = 0; row <= n; row++) {
-    const target = random() < 0.5 ? { target: 4000 } : {};
-    entities.push({
+    const dimension: JsonObject = {
       id: `dim-${row}`,
       kind: "dimension",
       levelId: "ground",
       startJunctionId: `j-${row}-0`,
       endJunctionId: `j-${row}-1`,
       offset: 500,
-      ...target,
-    });
+    };
+    entities.push(random() < 0.5 ? { ...dimension, target: 4000 } : dimension);
   }
   entities.push(
     {
