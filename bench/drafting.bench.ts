@@ -7,7 +7,7 @@ import {
   moveOperations,
   validateDocument,
 } from "../src/index.ts";
-import { median, type Row } from "./harness.ts";
+import { median, type Row, spreadOf } from "./harness.ts";
 
 /** The junction nearest the middle of the grid, away from the outer ring. */
 export function interiorJunction(document: Document, n: number) {
@@ -17,9 +17,40 @@ export function interiorJunction(document: Document, n: number) {
   return junction;
 }
 
+/** One pointer move of a junction drag: each call moves the junction a little further from where the drag began. */
 export function dragStep(document: Document, n: number): () => Document {
   const junction = interiorJunction(document, n);
-  return () => applyTransaction(document, makeTransaction(document, moveOperations(document, junction, [10, 0])));
+  let step = 0;
+  return () => {
+    step = (step % 50) + 1;
+    return applyTransaction(document, makeTransaction(document, moveOperations(document, junction, [step * 2, 0])));
+  };
+}
+
+/** A drag step and the plan graphics of its result, as the screen shows it. */
+export function dragFrame(document: Document, n: number): () => unknown {
+  const step = dragStep(document, n);
+  return () => levelGraphics(step(), "ground");
+}
+
+/** The frame right after each commit, which also carries what validation kept over to the committed document. */
+function firstFramesAfterCommits(n: number, commits: number): number[] {
+  let document = gridBuilding(n);
+  const junction = interiorJunction(document, n).id;
+  const times: number[] = [];
+  for (let i = 0; i < commits; i++) {
+    const current = document.entities.find((entity) => entity.id === junction);
+    if (current === undefined) throw new Error("grid junction missing");
+    document = applyTransaction(
+      document,
+      makeTransaction(document, moveOperations(document, current, [i % 2 ? -20 : 20, 0])),
+    );
+    const frame = dragFrame(document, n);
+    const start = performance.now();
+    frame();
+    times.push(performance.now() - start);
+  }
+  return times.slice(3);
 }
 
 export function draftingRows(): Row[] {
@@ -28,19 +59,24 @@ export function draftingRows(): Row[] {
   const n50 = gridBuilding(50);
   const validateSmall = median(() => validateDocument(small));
   const validateLarge = median(() => validateDocument(n50), { runs: 11 });
-  const frame = (document: Document, n: number) => {
-    const step = dragStep(document, n);
-    return () => levelGraphics(step(), "ground");
-  };
   return [
-    { name: "drag step at N = 20 (move one junction, apply)", ms: median(dragStep(n20, 20)), against: { budgetMs: 4 } },
-    { name: "drag step at N = 50", ms: median(dragStep(n50, 50), { runs: 11 }), against: { budgetMs: 30 } },
+    {
+      name: "drag step at N = 20 (move one junction, apply alone)",
+      ms: median(dragStep(n20, 20)),
+      against: { budgetMs: 0.5 },
+    },
+    { name: "drag step at N = 50", ms: median(dragStep(n50, 50), { runs: 41 }), against: { budgetMs: 1 } },
     {
       name: "drag frame at N = 20 (apply, then the level's plan graphics)",
-      ms: median(frame(n20, 20)),
-      against: { budgetMs: 8 },
+      ms: median(dragFrame(n20, 20)),
+      against: { budgetMs: 1 },
     },
-    { name: "drag frame at N = 50", ms: median(frame(n50, 50), { runs: 11 }), against: { budgetMs: 50 } },
+    { name: "drag frame at N = 50", ms: median(dragFrame(n50, 50), { runs: 11 }), against: { budgetMs: 2 } },
+    {
+      name: "first drag frame after a commit at N = 50",
+      ms: spreadOf(firstFramesAfterCommits(50, 14)),
+      against: { budgetMs: 10 },
+    },
     {
       name: "validateDocument at N = 50 against N = 10 (25× the entities)",
       ms: validateLarge,
