@@ -1,6 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { gridBuilding } from "../drafting/grid-building.fixture.ts";
+import { buildingSample } from "../sample/building-sample.ts";
+import { courtyardSample } from "../sample/courtyard-sample.ts";
+import { siteSample } from "../sample/site-sample.ts";
 import { applyTransaction } from "./apply-transaction.ts";
 import { addEntity, makeTransaction, type Operation, removeEntity, updateEntity } from "./builders.ts";
 import { createDocument } from "./create-document.ts";
@@ -156,8 +159,10 @@ describe("validating an edit where it reaches", () => {
     test(`gives the document or first failure of whole validation on random edits, seed ${seed}`, () => {
       const random = seededRandom(seed);
       let refused = 0;
+      const samples = [courtyardSample, buildingSample, siteSample];
       for (let plan = 0; plan < 6; plan++) {
-        let current = generatedPlan(random);
+        // Mostly generated plans; one sample project too, with its levels, roofs, stairs and forms.
+        let current = plan === 5 ? pick(random, samples)() : generatedPlan(random);
         const earlier: Document[] = [current];
         for (let step = 0; step < 40; step++) {
           // Now and then an edit starts again from an older revision, whose kept state has moved on.
