@@ -26,14 +26,25 @@ export interface Edit {
   readonly kinds: ReadonlySet<unknown>;
 }
 
+function touchedEntities(edit: Edit): Entity[] {
+  return [...edit.changed.values()].filter((entity): entity is Entity => entity !== undefined);
+}
+
 function acceptChecked(edit: Edit, state: ValidationState, change: StateChange): Document {
   // Untouched entities are accepted records, frozen already.
-  const fresh: Entity[] = [];
-  for (const entity of edit.changed.values()) if (entity !== undefined) fresh.push(deepFreeze(entity));
+  const fresh = touchedEntities(edit).map(deepFreeze);
   Object.freeze(edit.value.entities);
   const document = Object.freeze(edit.value) as unknown as Document;
   markAccepted(document, fresh);
   holdState(document, state, change);
+  return document;
+}
+
+function acceptWhole(edit: Edit, trusted: boolean): Document {
+  validateDocument(edit.value);
+  const document = deepFreeze(edit.value) as unknown as Document;
+  // The untouched entities of an accepted document are accepted already.
+  markAccepted(document, trusted ? touchedEntities(edit) : document.entities);
   return document;
 }
 
@@ -47,7 +58,7 @@ export function acceptEdit(parent: Document, edit: Edit): Document {
   const state = trusted && isIndexedEdit(edit.changed.size, edit.kinds) ? keptState(parent) : undefined;
   const change = state && validateChange(state, edit.value, edit.changed, edit.appended);
   const document =
-    state === undefined || change === undefined ? acceptDocument(edit.value) : acceptChecked(edit, state, change);
+    state === undefined || change === undefined ? acceptWhole(edit, trusted) : acceptChecked(edit, state, change);
   if (trusted) recordDocumentChange(document, parent, new Set(edit.changed.keys()));
   return document;
 }
