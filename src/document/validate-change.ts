@@ -73,47 +73,11 @@ function failures() {
 }
 
 /**
- * Validates a document made by an edit from the document `state` belongs to, checking only
- * what the edit reaches, and gives what carries the state over. Every failure found is
- * placed where whole validation would meet it (step, then list position) and the first one
- * is raised, so the outcome is that of whole validation. Nothing when the edit reaches
- * further than the indexes know: the caller then validates whole.
+ * What an edit reaches: the touched entities, whoever names a touched junction or a junction
+ * of a touched wall, and the openings of touched walls (`recheck`); and the walls whose
+ * openings are checked again, touched walls and the hosts of touched openings (`hosts`).
  */
-export function validateChange(
-  state: ValidationState,
-  value: unknown,
-  changed: ReadonlyMap<string, Entity | undefined>,
-  appended: readonly Entity[],
-): StateChange | undefined {
-  const kinds: unknown[] = [];
-  for (const [id, next] of changed) kinds.push(state.entities.get(id)?.kind, next?.kind);
-  if (
-    !isIndexedEdit(
-      changed.size,
-      kinds.filter((kind) => kind !== undefined),
-    )
-  )
-    return undefined;
-  const document = validateEnvelope(value);
-  const ids = new EditedLookup(state.entities, changed, document.entities as readonly Entity[]);
-  const appendedAt = new Map<Entity, number>();
-  for (let i = 0; i < appended.length; i++) appendedAt.set(appended[i] as Entity, state.nextOrdinal + i);
-  const ordinal = (id: string): number => {
-    const next = changed.get(id);
-    return (next !== undefined ? appendedAt.get(next) : undefined) ?? (state.ordinals.get(id) as number);
-  };
-
-  const { attempt, raiseFirst } = failures();
-
-  for (const entity of changed.values()) {
-    if (entity !== undefined && !isAcceptedEntity(entity)) {
-      attempt(Step.Entity, ordinal(entity.id), () => validateEntity(entity));
-    }
-  }
-  raiseFirst();
-
-  // What the edit reaches: the touched entities, whoever names a touched junction or a
-  // junction of a touched wall, the openings of touched walls, and the hosts of touched openings.
+function reachOf(state: ValidationState, changed: ReadonlyMap<string, Entity | undefined>) {
   const recheck = new Set<string>();
   const hosts = new Set<string>();
   const reachReferrers = (junctionId: string) => {
@@ -132,6 +96,46 @@ export function validateChange(
       if (entity.kind === "opening" && typeof entity.wallId === "string") hosts.add(entity.wallId);
     }
   }
+  return { recheck, hosts };
+}
+
+/**
+ * Validates a document made by an edit from the document `state` belongs to, checking only
+ * what the edit reaches, and gives what carries the state over. Every failure found is
+ * placed where whole validation would meet it (step, then list position) and the first one
+ * is raised, so the outcome is that of whole validation. Nothing when the edit reaches
+ * further than the indexes know: the caller then validates whole.
+ */
+export function validateChange(
+  state: ValidationState,
+  value: unknown,
+  changed: ReadonlyMap<string, Entity | undefined>,
+  appended: readonly Entity[],
+): StateChange | undefined {
+  const kinds = new Set<unknown>();
+  for (const [id, next] of changed) {
+    for (const entity of [state.entities.get(id), next]) if (entity !== undefined) kinds.add(entity.kind);
+  }
+  if (!isIndexedEdit(changed.size, kinds)) return undefined;
+  const document = validateEnvelope(value);
+  const ids = new EditedLookup(state.entities, changed, document.entities as readonly Entity[]);
+  const appendedAt = new Map<Entity, number>();
+  for (let i = 0; i < appended.length; i++) appendedAt.set(appended[i] as Entity, state.nextOrdinal + i);
+  const ordinal = (id: string): number => {
+    const next = changed.get(id);
+    return (next !== undefined ? appendedAt.get(next) : undefined) ?? (state.ordinals.get(id) as number);
+  };
+
+  const { attempt, raiseFirst } = failures();
+
+  for (const entity of changed.values()) {
+    if (entity !== undefined && !isAcceptedEntity(entity)) {
+      attempt(Step.Entity, ordinal(entity.id), () => validateEntity(entity));
+    }
+  }
+  raiseFirst();
+
+  const { recheck, hosts } = reachOf(state, changed);
 
   const resolved = new Map<string, ResolvedWall>();
   const unresolved = new Map<string, unknown>();
