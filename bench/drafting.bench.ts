@@ -33,8 +33,11 @@ export function dragFrame(document: Document, n: number): () => unknown {
   return () => levelGraphics(step(), "ground");
 }
 
-/** The frame right after each commit, which also carries what validation kept over to the committed document. */
-function firstFramesAfterCommits(n: number, commits: number): number[] {
+/**
+ * The frame (or drag step alone) right after each commit, which also carries what
+ * validation kept over to the committed document.
+ */
+function firstFramesAfterCommits(n: number, commits: number, drawn: boolean): number[] {
   let document = gridBuilding(n);
   const junction = interiorJunction(document, n).id;
   const times: number[] = [];
@@ -45,7 +48,7 @@ function firstFramesAfterCommits(n: number, commits: number): number[] {
       document,
       makeTransaction(document, moveOperations(document, current, [i % 2 ? -20 : 20, 0])),
     );
-    const frame = dragFrame(document, n);
+    const frame = drawn ? dragFrame(document, n) : dragStep(document, n);
     const start = performance.now();
     frame();
     times.push(performance.now() - start);
@@ -74,8 +77,13 @@ export function draftingRows(): Row[] {
     { name: "drag frame at N = 50", ms: median(dragFrame(n50, 50), { runs: 11 }), against: { budgetMs: 2 } },
     {
       name: "first drag frame after a commit at N = 50",
-      ms: spreadOf(firstFramesAfterCommits(50, 14)),
+      ms: spreadOf(firstFramesAfterCommits(50, 14, true)),
       against: { budgetMs: 10 },
+    },
+    {
+      name: "first drag step after a commit at N = 50 (apply alone)",
+      ms: spreadOf(firstFramesAfterCommits(50, 24, false)),
+      against: { noGoal: true },
     },
     {
       name: "validateDocument at N = 50 against N = 10 (25× the entities)",
