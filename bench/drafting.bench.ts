@@ -65,10 +65,14 @@ export function draftingRows(): Row[] {
   return [
     {
       name: "drag step at N = 20 (move one junction, apply alone)",
-      ms: median(dragStep(n20, 20)),
+      ms: median(dragStep(n20, 20), { runs: 101, warmup: 100 }),
       against: { budgetMs: 0.5 },
     },
-    { name: "drag step at N = 50", ms: median(dragStep(n50, 50), { runs: 41 }), against: { budgetMs: 1 } },
+    {
+      name: "drag step at N = 50",
+      ms: median(dragStep(n50, 50), { runs: 101, warmup: 100 }),
+      against: { budgetMs: 1 },
+    },
     {
       name: "drag frame at N = 20 (apply, then the level's plan graphics)",
       ms: median(dragFrame(n20, 20)),
