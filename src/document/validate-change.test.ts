@@ -192,4 +192,29 @@ describe("validating an edit where it reaches", () => {
       assert.ok(refused > 20, "the edits include refused ones");
     });
   }
+  test("walls drawn one by one on an empty level give the outcomes of whole validation, seed 8", () => {
+    const random = seededRandom(8);
+    const junctions: JsonObject[] = [];
+    for (let i = 0; i < 36; i++) {
+      const point = [(i % 6) * 3000 + Math.floor(random() * 3) * 700, Math.floor(i / 6) * 2500];
+      junctions.push({ id: `j${i}`, kind: "junction", levelId: "ground", point });
+    }
+    let current = createDocument({ entities: [{ id: "ground", kind: "level", elevation: 0 }, ...junctions] });
+    let accepted = 0;
+    for (let i = 0; i < 160; i++) {
+      const a = Math.floor(random() * 36);
+      // Mostly short walls to a neighbour, so that many are accepted; now and then a long one across.
+      const b = random() < 0.8 ? Math.min(35, a + pick(random, [1, 6])) : Math.floor(random() * 36);
+      const wall = { id: `w${i}`, kind: "wall", levelId: "ground", height: 2800, thickness: 150 };
+      const operations = [addEntity({ ...wall, startJunctionId: `j${a}`, endJunctionId: `j${b}` })];
+      const expected = wholeOutcome(current, operations);
+      const actual = outcome(current, operations);
+      assert.deepEqual(actual, expected, `wall ${i}`);
+      if (typeof actual !== "string") {
+        current = actual;
+        accepted++;
+      }
+    }
+    assert.ok(accepted > 40, "enough walls are drawn for the kept grid to grow");
+  });
 });
