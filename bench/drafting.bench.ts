@@ -30,18 +30,21 @@ export function dragStep(document: Document, n: number): () => Document {
   };
 }
 
-/** A drag step and the plan graphics of its result, as the screen shows it. */
+/** A drag step and the plan graphics of its result, as the screen shows it; the plan was on screen before the drag. */
 export function dragFrame(document: Document, n: number): () => unknown {
   const step = dragStep(document, n);
+  levelGraphics(document, "ground");
   return () => levelGraphics(step(), "ground");
 }
 
 /**
- * The frame (or drag step alone) right after each commit, which also carries what
- * validation kept over to the committed document.
+ * The time from an accepted commit to the end of the next drag frame, or to the end of the
+ * next drag step alone. The drawn case includes the screen drawing the committed plan, as the
+ * editor does; either way the step carries what validation kept over to the committed document.
  */
 function firstFramesAfterCommits(n: number, commits: number, drawn: boolean): number[] {
   let document = gridBuilding(n);
+  if (drawn) levelGraphics(document, "ground");
   const junction = interiorJunction(document, n).id;
   const times: number[] = [];
   for (let i = 0; i < commits; i++) {
@@ -51,9 +54,11 @@ function firstFramesAfterCommits(n: number, commits: number, drawn: boolean): nu
       document,
       makeTransaction(document, moveOperations(document, current, [i % 2 ? -20 : 20, 0])),
     );
-    const frame = drawn ? dragFrame(document, n) : dragStep(document, n);
     const start = performance.now();
-    frame();
+    if (drawn) levelGraphics(document, "ground");
+    const step = dragStep(document, n);
+    if (drawn) levelGraphics(step(), "ground");
+    else step();
     times.push(performance.now() - start);
   }
   return times.slice(3);
@@ -134,7 +139,7 @@ export function draftingRows(): Row[] {
     },
     { name: "drag frame at N = 50", ms: median(dragFrame(n50, 50), { runs: 11 }), against: { budgetMs: 2 } },
     {
-      name: "first drag frame after a commit at N = 50",
+      name: "first frame after a commit at N = 50 (the committed plan drawn, then one drag frame)",
       ms: spreadOf(firstFramesAfterCommits(50, 14, true)),
       against: { budgetMs: 10 },
     },
