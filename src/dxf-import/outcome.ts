@@ -11,8 +11,25 @@ export interface Skip {
   readonly reason: string;
 }
 
-/** What one DXF entity, or one segment of a polyline, turns into. */
+/** What one segment of a DXF entity turns into. */
 export type Outcome = SketchShape | Skip;
+
+/**
+ * One DXF entity read in plan, before its height is judged: whether it lies on the XY plane
+ * depends on the extent of the whole drawing, which is known only once every entity is read.
+ */
+export interface Drawn {
+  readonly kind: "drawn";
+  readonly outcomes: readonly Outcome[];
+  /** The largest distance of the entity from the XY plane, in millimetres (NaN when unreadable). */
+  readonly height: number;
+  /** The reason the entity is skipped for when it lies off the XY plane. */
+  readonly raised: string;
+  readonly color: string | undefined;
+}
+
+/** What one DXF entity turns into. */
+export type Item = Drawn | Skip;
 
 export function skip(reason: string): Skip {
   return { kind: "skip", reason };

@@ -1,28 +1,32 @@
-import type { DxfPairs } from "./dxf-pairs.ts";
-import type { EntityGroups } from "./entity-groups.ts";
+import { type DxfPairs, valueIs, valueText } from "./dxf-pairs.ts";
 
+/** One entity of a section: its (0, type) pair and the pairs after it up to the next code 0. */
 export interface SectionEntity {
-  /** The value of the entity's (0, type) pair. */
   readonly type: string;
-  readonly groups: EntityGroups;
+  /** Index of the first pair after the type pair. */
+  readonly start: number;
+  /** Index of the next pair with code 0, or the pair count. */
+  readonly end: number;
 }
 
-/**
- * The entities of the section that starts at the given pair, up to its ENDSEC. A file that ends
- * before the ENDSEC has been cut short, and importing the part that is left would lose drawing
- * without a word, so it is refused.
- */
-export function sectionEntities(pairs: DxfPairs, start: number): SectionEntity[] {
-  const { codes, values } = pairs;
+export interface SectionContent {
+  readonly entities: readonly SectionEntity[];
+  /** Index of the section's ENDSEC pair, or the pair count when the file ends first. */
+  readonly end: number;
+  readonly closed: boolean;
+}
+
+/** The entities of the section that starts at the given pair, up to its ENDSEC. */
+export function sectionEntities(pairs: DxfPairs, start: number): SectionContent {
+  const { codes } = pairs;
   const entities: SectionEntity[] = [];
   let pair = start;
   while (pair < codes.length) {
-    const type = values[pair] as string;
-    if (codes[pair] !== 0 || type === "ENDSEC") return entities;
+    if (codes[pair] !== 0 || valueIs(pairs, pair, "ENDSEC")) return { entities, end: pair, closed: true };
     let end = pair + 1;
     while (end < codes.length && codes[end] !== 0) end += 1;
-    entities.push({ type, groups: { pairs, start: pair + 1, end } });
+    entities.push({ type: valueText(pairs, pair), start: pair + 1, end });
     pair = end;
   }
-  throw new Error("DXF ENTITIES section is not closed; the file may be truncated");
+  return { entities, end: pair, closed: false };
 }

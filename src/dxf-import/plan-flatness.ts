@@ -1,0 +1,44 @@
+import type { Item, Outcome } from "./outcome.ts";
+
+/**
+ * Flatness rule: a point counts as on the XY plane when its distance from it is at most
+ * FLATNESS × max(1 mm, the drawing's extent), the extent being the largest absolute X or Y
+ * coordinate, in millimetres, of everything the drawing's read entities draw. Programs that
+ * compute coordinates leave rounding noise of that relative size (AutoCAD writes Z as 4e-16), and
+ * an exact zero test would throw such drawings away.
+ */
+export const FLATNESS = 1e-9;
+
+function reach(outcome: Outcome): number {
+  switch (outcome.kind) {
+    case "line":
+      return Math.max(
+        Math.abs(outcome.start[0]),
+        Math.abs(outcome.start[1]),
+        Math.abs(outcome.end[0]),
+        Math.abs(outcome.end[1]),
+      );
+    case "circle":
+      return Math.max(Math.abs(outcome.center[0]), Math.abs(outcome.center[1])) + outcome.radius;
+    case "arc":
+      return Math.max(
+        Math.abs(outcome.start[0]),
+        Math.abs(outcome.start[1]),
+        Math.abs(outcome.through[0]),
+        Math.abs(outcome.through[1]),
+        Math.abs(outcome.end[0]),
+        Math.abs(outcome.end[1]),
+      );
+    default:
+      return 0;
+  }
+}
+
+/** The largest height from the XY plane, in millimetres, at which the drawing's points count as on it. */
+export function flatnessTolerance(items: readonly Item[]): number {
+  let extent = 1;
+  for (const item of items) {
+    if (item.kind === "drawn") for (const outcome of item.outcomes) extent = Math.max(extent, reach(outcome));
+  }
+  return FLATNESS * extent;
+}
