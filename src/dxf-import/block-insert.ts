@@ -16,11 +16,22 @@ export interface BlockCopies {
   readonly placements: readonly Placement[];
 }
 
-/** Columns times rows of an INSERT's array (groups 70 and 71, default 1), or NaN when they are not counts. */
+/** A count of an INSERT's array, or NaN; copies with no spacing between them would lie on each other, so count once. */
+function arrayCount(entity: EntityGroups, countCode: number, spacingCode: number): number {
+  const count = groupNumber(entity, countCode, 1);
+  if (!Number.isInteger(count) || count < 1) return Number.NaN;
+  return groupNumber(entity, spacingCode, 0) === 0 ? 1 : count;
+}
+
+/** The columns (groups 70 and 44) and rows (71 and 45) of an INSERT's array, NaN when they are not counts. */
+export function arrayShape(entity: EntityGroups): { columns: number; rows: number } {
+  return { columns: arrayCount(entity, 70, 44), rows: arrayCount(entity, 71, 45) };
+}
+
+/** Columns times rows of an INSERT's array, NaN when they are not counts. */
 export function copyCount(entity: EntityGroups): number {
-  const columns = groupNumber(entity, 70, 1);
-  const rows = groupNumber(entity, 71, 1);
-  return Number.isInteger(columns) && Number.isInteger(rows) && columns >= 1 && rows >= 1 ? columns * rows : Number.NaN;
+  const { columns, rows } = arrayShape(entity);
+  return columns * rows;
 }
 
 /**
@@ -87,7 +98,7 @@ export function blockCopies(
   const count = copyCount(entity);
   if (Number.isNaN(count)) return skip("Invalid block reference");
   if (count * Math.max(1, sizes.get(key) ?? 1) > budget) return skip("Block reference too large to expand");
-  const columns = groupNumber(entity, 70, 1);
+  const { columns } = arrayShape(entity);
   const placements: Placement[] = [];
   for (let copy = 0; copy < count; copy += 1) {
     const local = copyPlacement(entity, block, copy % columns, Math.floor(copy / columns));
