@@ -235,7 +235,9 @@ describe("block references", () => {
       [0, 10],
       [-20, 0],
       [-20, 10],
-    ].forEach((expected, index) => assertPoint(starts[index], expected));
+    ].forEach((expected, index) => {
+      assertPoint(starts[index], expected);
+    });
     assert.equal(shapes([insert("BAR", 0, 0, [70, 3], [44, 0])], [bar]).length, 1);
   });
   test("nested blocks compose their placements, and block names match in any case", () => {
