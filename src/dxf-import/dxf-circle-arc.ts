@@ -1,6 +1,6 @@
 import { EPSILON } from "../document/vector.ts";
 import { type EntityGroups, groupNumber } from "./entity-groups.ts";
-import { type Item, type Outcome, skip } from "./outcome.ts";
+import { type Item, type Outcome, sketchArc, sketchCircle, skip } from "./outcome.ts";
 import { isFinitePoint, keepsCircles, lengthScale, type Placement, placePoint, placeZ } from "./placement.ts";
 
 const TURN = 2 * Math.PI;
@@ -35,11 +35,11 @@ export function dxfCircleArc(
     raised: "Invalid 2D arc or circle",
     color,
   });
-  if (type === "CIRCLE") return drawn({ kind: "circle", center, radius: drawnRadius });
+  if (type === "CIRCLE") return drawn(sketchCircle(center, drawnRadius));
   const start = groupNumber(entity, 50) * RADIANS_PER_DEGREE;
   const sweep = (((groupNumber(entity, 51) * RADIANS_PER_DEGREE - start) % TURN) + TURN) % TURN;
   // Not-a-number angles fail this test too.
   if (!(sweep > EPSILON)) return drawn(skip("Degenerate arc"));
   const at = (radians: number) => placePoint(placement, x + radius * Math.cos(radians), y + radius * Math.sin(radians));
-  return drawn({ kind: "arc", start: at(start), through: at(start + sweep / 2), end: at(start + sweep) });
+  return drawn(sketchArc(at(start), at(start + sweep / 2), at(start + sweep)));
 }

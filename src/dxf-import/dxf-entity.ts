@@ -5,7 +5,7 @@ import { dxfLine } from "./dxf-line.ts";
 import type { DxfPairs } from "./dxf-pairs.ts";
 import { dxfPolyline } from "./dxf-polyline.ts";
 import { type EntityGroups, entityGroups, groupNumber, groupText } from "./entity-groups.ts";
-import { type Item, skip } from "./outcome.ts";
+import { type Item, itemSize, skip } from "./outcome.ts";
 import { facingDown, type Placement } from "./placement.ts";
 import type { SectionEntity } from "./section-entities.ts";
 import { trueColor } from "./true-color.ts";
@@ -42,33 +42,36 @@ export function dxfEntity(
   drawing: DrawingBlocks,
   chain: readonly string[],
   budget: number,
-): readonly Item[] {
+): Item {
   const { type } = entity;
   const groups = entityGroups(drawing.pairs, entity.start, entity.end);
-  if (inPaperSpace(groups)) return [skip("Paper-space entity")];
-  if (type === "LINE") return [dxfLine(groups, placement, trueColor(groups))];
+  if (inPaperSpace(groups)) return skip("Paper-space entity");
+  if (type === "LINE") return dxfLine(groups, placement, trueColor(groups));
   const side = facing(groups);
-  if (side === 0) return [skip("Non-XY entity")];
+  if (side === 0) return skip("Non-XY entity");
   const placed = side < 0 ? facingDown(placement) : placement;
   switch (type) {
     case "LWPOLYLINE":
-      return [dxfPolyline(groups, placed, trueColor(groups))];
+      return dxfPolyline(groups, placed, trueColor(groups));
     case "CIRCLE":
     case "ARC":
-      return [dxfCircleArc(groups, placed, type, trueColor(groups))];
+      return dxfCircleArc(groups, placed, type, trueColor(groups));
     case "INSERT": {
       const copies = blockCopies(groups, placed, drawing.blocks, drawing.sizes, chain, budget);
-      if (copies.kind === "skip") return [copies];
+      if (copies.kind === "skip") return copies;
       const inner = [...chain, copies.key];
       const items: Item[] = [];
+      let size = 0;
       for (const copy of copies.placements) {
         for (const child of copies.block.entities) {
-          for (const item of dxfEntity(child, copy, drawing, inner, budget)) items.push(item);
+          const item = dxfEntity(child, copy, drawing, inner, budget);
+          items.push(item);
+          size += itemSize(item);
         }
       }
-      return items;
+      return { kind: "expanded", items, size };
     }
     default:
-      return [skip(type === "" ? "Unknown DXF entity" : type)];
+      return skip(type === "" ? "Unknown DXF entity" : type);
   }
 }

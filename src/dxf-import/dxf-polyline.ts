@@ -3,7 +3,7 @@ import type { PlanPoint } from "../document/vector.ts";
 import { UNEVEN_SCALE } from "./dxf-circle-arc.ts";
 import { type DxfPairs, valueNumber } from "./dxf-pairs.ts";
 import { type EntityGroups, groupNumber } from "./entity-groups.ts";
-import { type Item, type Outcome, segment, skip } from "./outcome.ts";
+import { type Item, type Outcome, segment, sketchArc, skip } from "./outcome.ts";
 import { isFinitePoint, keepsCircles, type Placement, placePoint, placeZ } from "./placement.ts";
 
 /** Bulges this small bend a segment less than any drawing shows: the segment is straight. */
@@ -67,13 +67,14 @@ function holdsArc(start: PlanPoint, through: PlanPoint, end: PlanPoint): boolean
 function bulgedSegment(placement: Placement, p: Vertex, q: Vertex): Outcome {
   const start = placePoint(placement, p.x, p.y);
   const end = placePoint(placement, q.x, q.y);
+  if (Math.abs(p.bulge) <= STRAIGHT_BULGE) return segment(start, end);
   const straight = segment(start, end);
-  if (Math.abs(p.bulge) <= STRAIGHT_BULGE || straight.kind === "skip") return straight;
+  if (straight.kind === "skip") return straight;
   if (!keepsCircles(placement)) return skip(UNEVEN_SCALE);
   const half = p.bulge / 2;
   const through = placePoint(placement, (p.x + q.x) / 2 + half * (q.y - p.y), (p.y + q.y) / 2 - half * (q.x - p.x));
   // A bend too slight for a three-point arc is drawn as its chord, which it does not leave visibly.
-  return holdsArc(start, through, end) ? { kind: "arc", start, through, end } : straight;
+  return holdsArc(start, through, end) ? sketchArc(start, through, end) : straight;
 }
 
 /**

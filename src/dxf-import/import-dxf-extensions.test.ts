@@ -97,6 +97,38 @@ describe("flatness by tolerance", () => {
       assert.deepEqual(report.skipped, skipped);
     });
   }
+  test("an entity judged by the whole drawing's extent keeps its place and its reason's order", () => {
+    // Read first, the lifted line is off the plane for the extent so far, not for the drawing's.
+    const { doc, report } = imported([
+      line(0, 0, 1, 0, [30, 1e-6]),
+      [[0, "TEXT"]],
+      line(0, 0, 0, 1, [30, 5]),
+      [[0, "HATCH"]],
+      far,
+    ]);
+    assert.deepEqual(
+      doc.entities.slice(1).map((shape) => shape.end),
+      [
+        [1, 0],
+        [10_000, 0],
+      ],
+    );
+    assert.deepEqual(Object.keys(report.skipped), ["TEXT", "Invalid 2D line", "HATCH"]);
+  });
+  test("an entity still raised at the end is counted where it stood", () => {
+    const { report } = imported([
+      [[0, "TEXT"]],
+      line(0, 0, 1, 0, [30, 1e-3]),
+      [[0, "HATCH"]],
+      line(0, 0, 9, 0),
+      [[0, "TEXT"]],
+    ]);
+    assert.deepEqual(Object.entries(report.skipped), [
+      ["TEXT", 2],
+      ["Invalid 2D line", 1],
+      ["HATCH", 1],
+    ]);
+  });
   test("the extent is taken in millimetres, after the units", () => {
     const metres: Group[] = [
       [9, "$INSUNITS"],

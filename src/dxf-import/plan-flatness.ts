@@ -1,4 +1,4 @@
-import type { Item, Outcome } from "./outcome.ts";
+import type { Outcome } from "./outcome.ts";
 
 /**
  * Flatness rule: a point counts as on the XY plane when its distance from it is at most
@@ -9,7 +9,8 @@ import type { Item, Outcome } from "./outcome.ts";
  */
 export const FLATNESS = 1e-9;
 
-function reach(outcome: Outcome): number {
+/** The largest absolute X or Y coordinate an outcome reaches, in millimetres. */
+export function reach(outcome: Outcome): number {
   switch (outcome.kind) {
     case "line":
       return Math.max(
@@ -32,13 +33,4 @@ function reach(outcome: Outcome): number {
     default:
       return 0;
   }
-}
-
-/** The largest height from the XY plane, in millimetres, at which the drawing's points count as on it. */
-export function flatnessTolerance(items: readonly Item[]): number {
-  let extent = 1;
-  for (const item of items) {
-    if (item.kind === "drawn") for (const outcome of item.outcomes) extent = Math.max(extent, reach(outcome));
-  }
-  return FLATNESS * extent;
 }
