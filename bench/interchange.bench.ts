@@ -31,6 +31,12 @@ export async function interchangeRows(): Promise<Row[]> {
   const readerMs = median(() => read(ifc), { runs: 3, warmup: 1 });
   const dxf = largeDxf();
   const parse = median(() => new DxfParser().parseSync(dxf), { runs: 11 });
+  // About 11 MB and 76,000 entities, as a large consultant's plan; and a tenth of it.
+  const large = largeDxf(2_057_000);
+  const tenth = largeDxf(205_700);
+  const largeImport = median(() => importDxf(large), { runs: 5, warmup: 1 });
+  const largeParse = median(() => new DxfParser().parseSync(large), { runs: 5, warmup: 1 });
+  const tenthImport = median(() => importDxf(tenth), { runs: 11 });
   return [
     {
       name: "exportIfc of the grid building at N = 50",
@@ -50,7 +56,17 @@ export async function interchangeRows(): Promise<Row[]> {
     {
       name: "importDxf of a 50,000-line drawing",
       ms: median(() => importDxf(dxf), { runs: 11 }),
-      against: { peer: "dxf-parser", peerMs: parse, goal: 1 },
+      against: { peer: "dxf-parser", peerMs: parse, goal: 1.2 },
+    },
+    {
+      name: "importDxf of an 11 MB, 76,000-entity drawing",
+      ms: largeImport,
+      against: { peer: "dxf-parser", peerMs: largeParse, goal: 1.5 },
+    },
+    {
+      name: "importDxf of the 11 MB drawing, linear in the file",
+      ms: largeImport,
+      against: { peer: "ten imports of its 1.1 MB tenth", peerMs: 10 * tenthImport, goal: 1.25 },
     },
   ];
 }

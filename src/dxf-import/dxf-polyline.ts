@@ -9,40 +9,38 @@ import { isFinitePoint, keepsCircles, type Placement, placePoint, placeZ } from 
 /** Bulges this small bend a segment less than any drawing shows: the segment is straight. */
 const STRAIGHT_BULGE = 1e-9;
 
-interface Vertex {
-  readonly x: number;
-  readonly y: number;
-  /** tan(θ/4) of the segment that starts here, θ its signed sweep (positive counterclockwise). */
-  readonly bulge: number;
-}
-
 /**
- * The vertices in pair order (each group 10 starts one, its 20 and 42 complete it), or nothing when
- * a vertex is not two finite coordinates and at most one finite bulge.
+ * The vertices in pair order as x, y and bulge, three numbers each (each group 10 starts one, its
+ * 20 and 42 complete it; the bulge is tan(θ/4) of the segment that starts there, θ its signed
+ * sweep, positive counterclockwise). Nothing when a vertex is not two finite coordinates and at
+ * most one finite bulge.
  */
-function vertices(pairs: DxfPairs, start: number, end: number): Vertex[] | undefined {
+function vertices(pairs: DxfPairs, start: number, end: number): number[] | undefined {
   const { codes } = pairs;
-  const found: { x: number; y?: number; bulge?: number }[] = [];
+  const found: number[] = [];
+  // Whether the latest vertex has its Y and its bulge yet.
+  let hasY = true;
+  let hasBulge = true;
   for (let pair = start; pair < end; pair += 1) {
     const code = codes[pair];
     if (code !== 10 && code !== 20 && code !== 42) continue;
     const value = valueNumber(pairs, pair);
     if (code === 10) {
-      found.push({ x: value });
-      continue;
-    }
-    const latest = found[found.length - 1];
-    if (latest === undefined) return undefined;
-    if (code === 20) {
-      if (latest.y !== undefined) return undefined;
-      latest.y = value;
+      if (!hasY || !Number.isFinite(value)) return undefined;
+      found.push(value, Number.NaN, 0);
+      hasY = false;
+      hasBulge = false;
+    } else if (code === 20) {
+      if (hasY || !Number.isFinite(value)) return undefined;
+      found[found.length - 2] = value;
+      hasY = true;
     } else {
-      if (latest.bulge !== undefined || !Number.isFinite(value)) return undefined;
-      latest.bulge = value;
+      if (hasBulge || !Number.isFinite(value)) return undefined;
+      found[found.length - 1] = value;
+      hasBulge = true;
     }
   }
-  const complete = found.every(({ x, y }) => Number.isFinite(x) && y !== undefined && Number.isFinite(y));
-  return complete ? found.map(({ x, y, bulge }) => ({ x, y: y as number, bulge: bulge ?? 0 })) : undefined;
+  return hasY ? found : undefined;
 }
 
 function isClosed(entity: EntityGroups): boolean {
@@ -61,18 +59,26 @@ function holdsArc(start: PlanPoint, through: PlanPoint, end: PlanPoint): boolean
 }
 
 /**
- * The segment from p to q that bulges by b. The arc's middle lies off the chord's midpoint by the
- * sagitta b·|pq|/2, to the right of p→q for a counterclockwise arc.
+ * The segment from vertex p to vertex q (indexes into the vertex numbers), already placed at
+ * `start` and `end`. The arc's middle lies off the chord's midpoint by the sagitta b·|pq|/2, to
+ * the right of p→q for a counterclockwise arc.
  */
-function bulgedSegment(placement: Placement, p: Vertex, q: Vertex): Outcome {
-  const start = placePoint(placement, p.x, p.y);
-  const end = placePoint(placement, q.x, q.y);
-  if (Math.abs(p.bulge) <= STRAIGHT_BULGE) return segment(start, end);
+function bulgedSegment(
+  placement: Placement,
+  vertex: readonly number[],
+  p: number,
+  q: number,
+  start: PlanPoint,
+  end: PlanPoint,
+): Outcome {
+  const bulge = vertex[p + 2] as number;
+  if (Math.abs(bulge) <= STRAIGHT_BULGE) return segment(start, end);
   const straight = segment(start, end);
   if (straight.kind === "skip") return straight;
   if (!keepsCircles(placement)) return skip(UNEVEN_SCALE);
-  const half = p.bulge / 2;
-  const through = placePoint(placement, (p.x + q.x) / 2 + half * (q.y - p.y), (p.y + q.y) / 2 - half * (q.x - p.x));
+  const [px, py, qx, qy] = [vertex[p] as number, vertex[p + 1] as number, vertex[q] as number, vertex[q + 1] as number];
+  const half = bulge / 2;
+  const through = placePoint(placement, (px + qx) / 2 + half * (qy - py), (py + qy) / 2 - half * (qx - px));
   // A bend too slight for a three-point arc is drawn as its chord, which it does not leave visibly.
   return holdsArc(start, through, end) ? sketchArc(start, through, end) : straight;
 }
@@ -84,15 +90,21 @@ function bulgedSegment(placement: Placement, p: Vertex, q: Vertex): Outcome {
 export function dxfPolyline(entity: EntityGroups, placement: Placement, color: string | undefined): Item {
   const height = Math.abs(placeZ(placement, groupNumber(entity, 38, 0)));
   const raised = "Nonlinear or elevated polyline";
-  const points = vertices(entity.pairs, entity.start, entity.end);
-  const placed = points?.every((point) => isFinitePoint(placePoint(placement, point.x, point.y)));
-  if (points === undefined || points.length < 2 || !placed) {
+  const vertex = vertices(entity.pairs, entity.start, entity.end);
+  const placed: PlanPoint[] = [];
+  for (let at = 0; vertex !== undefined && at < vertex.length; at += 3) {
+    placed.push(placePoint(placement, vertex[at] as number, vertex[at + 1] as number));
+  }
+  if (vertex === undefined || placed.length < 2 || !placed.every(isFinitePoint)) {
     return { kind: "drawn", outcomes: [skip("Invalid lightweight polyline")], height, raised, color };
   }
-  if (isClosed(entity)) points.push(points[0] as Vertex);
+  const count = isClosed(entity) ? placed.length : placed.length - 1;
   const outcomes: Outcome[] = [];
-  for (let index = 1; index < points.length; index += 1) {
-    outcomes.push(bulgedSegment(placement, points[index - 1] as Vertex, points[index] as Vertex));
+  for (let index = 0; index < count; index += 1) {
+    const next = (index + 1) % placed.length;
+    outcomes.push(
+      bulgedSegment(placement, vertex, 3 * index, 3 * next, placed[index] as PlanPoint, placed[next] as PlanPoint),
+    );
   }
   return { kind: "drawn", outcomes, height, raised, color };
 }

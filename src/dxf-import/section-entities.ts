@@ -16,6 +16,13 @@ export interface SectionContent {
   readonly closed: boolean;
 }
 
+/** The types the importer reads, compared in place so that their names need no text of their own. */
+const READ_TYPES = ["LINE", "LWPOLYLINE", "ARC", "CIRCLE", "INSERT"];
+
+function entityType(pairs: DxfPairs, pair: number): string {
+  return READ_TYPES.find((type) => valueIs(pairs, pair, type)) ?? valueText(pairs, pair);
+}
+
 /** The entities of the section that starts at the given pair, up to its ENDSEC. */
 export function sectionEntities(pairs: DxfPairs, start: number): SectionContent {
   const { codes } = pairs;
@@ -25,7 +32,7 @@ export function sectionEntities(pairs: DxfPairs, start: number): SectionContent 
     if (codes[pair] !== 0 || valueIs(pairs, pair, "ENDSEC")) return { entities, end: pair, closed: true };
     let end = pair + 1;
     while (end < codes.length && codes[end] !== 0) end += 1;
-    entities.push({ type: valueText(pairs, pair), start: pair + 1, end });
+    entities.push({ type: entityType(pairs, pair), start: pair + 1, end });
     pair = end;
   }
   return { entities, end: pair, closed: false };
