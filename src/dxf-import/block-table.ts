@@ -22,7 +22,7 @@ export function blockKey(name: string): string {
 export function blockTable(pairs: DxfPairs, sections: readonly number[]): ReadonlyMap<string, Block> {
   const blocks = new Map<string, Block>();
   for (const start of sections) {
-    const { entities } = sectionEntities(pairs, start);
+    const entities = sectionEntities(pairs, start);
     let open: { header: SectionEntity; entities: SectionEntity[] } | undefined;
     for (const entity of entities) {
       if (entity.type === "BLOCK") open = { header: entity, entities: [] };

@@ -8,7 +8,7 @@ import { drawingNotes, drawingUnits } from "./drawing-units.ts";
 import { type DrawingBlocks, dxfEntity } from "./dxf-entity.ts";
 import { dxfPairs } from "./dxf-pairs.ts";
 import { unitScale } from "./placement.ts";
-import { sectionEntities } from "./section-entities.ts";
+import { sectionEntityAt } from "./section-entities.ts";
 import { type KeptShapes, ShapeTally } from "./shape-tally.ts";
 import { utf8Length } from "./utf8-length.ts";
 
@@ -60,16 +60,20 @@ function keptShapes(text: string): KeptShapes & { unit: number; notes: readonly 
   for (const start of sections.entities) {
     // A section that was not closed runs into the next one, whose entities it has already read.
     if (start < readTo) continue;
-    const { entities, end, closed } = sectionEntities(pairs, start);
-    // A file that ends inside its entities has been cut short, and importing the part that is
-    // left would lose drawing without a word.
-    if (!closed) throw new Error("DXF ENTITIES section is not closed; the file may be truncated");
-    for (const entity of entities) {
+    // Entities are read as they are found, none held but what they keep.
+    let pair = start;
+    for (let entity = sectionEntityAt(pairs, pair); entity !== undefined; entity = sectionEntityAt(pairs, pair)) {
       const item = dxfEntity(entity, placement, drawing, [], EXPANSION_LIMIT - expanded);
       if (item.kind === "expanded") expanded += item.size;
       tally.add(item);
+      pair = entity.end;
     }
-    readTo = end;
+    // A file that ends inside its entities has been cut short, and importing the part that is
+    // left would lose drawing without a word.
+    if (pair === pairs.codes.length) {
+      throw new Error("DXF ENTITIES section is not closed; the file may be truncated");
+    }
+    readTo = pair;
   }
   return { ...tally.finish(), unit, notes: drawingNotes(pairs, unit) };
 }

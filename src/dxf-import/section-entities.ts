@@ -9,13 +9,6 @@ export interface SectionEntity {
   readonly end: number;
 }
 
-export interface SectionContent {
-  readonly entities: readonly SectionEntity[];
-  /** Index of the section's ENDSEC pair, or the pair count when the file ends first. */
-  readonly end: number;
-  readonly closed: boolean;
-}
-
 /** The types the importer reads, compared in place so that their names need no text of their own. */
 const READ_TYPES = ["LINE", "LWPOLYLINE", "ARC", "CIRCLE", "INSERT"];
 
@@ -23,17 +16,23 @@ function entityType(pairs: DxfPairs, pair: number): string {
   return READ_TYPES.find((type) => valueIs(pairs, pair, type)) ?? valueText(pairs, pair);
 }
 
-/** The entities of the section that starts at the given pair, up to its ENDSEC. */
-export function sectionEntities(pairs: DxfPairs, start: number): SectionContent {
+/**
+ * The entity whose type pair is at the given index, or nothing where the section ends there: at a
+ * pair with a code other than 0, at ENDSEC, or at the end of the file.
+ */
+export function sectionEntityAt(pairs: DxfPairs, pair: number): SectionEntity | undefined {
   const { codes } = pairs;
+  if (pair >= codes.length || codes[pair] !== 0 || valueIs(pairs, pair, "ENDSEC")) return undefined;
+  let end = pair + 1;
+  while (end < codes.length && codes[end] !== 0) end += 1;
+  return { type: entityType(pairs, pair), start: pair + 1, end };
+}
+
+/** The entities of the section that starts at the given pair, up to its ENDSEC or the end of the file. */
+export function sectionEntities(pairs: DxfPairs, start: number): SectionEntity[] {
   const entities: SectionEntity[] = [];
-  let pair = start;
-  while (pair < codes.length) {
-    if (codes[pair] !== 0 || valueIs(pairs, pair, "ENDSEC")) return { entities, end: pair, closed: true };
-    let end = pair + 1;
-    while (end < codes.length && codes[end] !== 0) end += 1;
-    entities.push({ type: entityType(pairs, pair), start: pair + 1, end });
-    pair = end;
+  for (let entity = sectionEntityAt(pairs, start); entity !== undefined; entity = sectionEntityAt(pairs, entity.end)) {
+    entities.push(entity);
   }
-  return { entities, end: pair, closed: false };
+  return entities;
 }
