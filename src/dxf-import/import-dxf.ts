@@ -15,6 +15,8 @@ import { utf8Length } from "./utf8-length.ts";
 /** The largest drawing file the application reads, in bytes. */
 const SIZE_LIMIT = 32 * 1024 * 1024;
 
+const NOT_ASCII = /[\u0080-\uffff]/;
+
 /**
  * The most items that block references may make in one drawing. Nested arrays of blocks grow
  * geometrically, so a small file could otherwise ask for more entities than any memory holds.
@@ -38,9 +40,10 @@ export interface DxfImport {
 }
 
 function isTooLarge(text: string): boolean {
-  // Every UTF-16 unit takes one to three bytes, so only texts near the limit need counting.
+  // Every UTF-16 unit takes one to three bytes, so only texts near the limit need counting, and
+  // of those only the ones that are not plain ASCII (one byte a unit), which a native search finds.
   if (text.length > SIZE_LIMIT) return true;
-  return text.length * 3 > SIZE_LIMIT && utf8Length(text) > SIZE_LIMIT;
+  return text.length * 3 > SIZE_LIMIT && NOT_ASCII.test(text) && utf8Length(text) > SIZE_LIMIT;
 }
 
 /**
