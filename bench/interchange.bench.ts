@@ -3,7 +3,7 @@ import * as WebIFC from "web-ifc";
 import { gridBuilding } from "../src/drafting/grid-building.fixture.ts";
 import { largeDxf } from "../src/dxf-import/large-dxf.fixture.ts";
 import { exportCollada, exportIfc, exportStep, importDxf } from "../src/index.ts";
-import { median, type Row } from "./harness.ts";
+import { median, type Row, timesSpread } from "./harness.ts";
 
 // The package's CommonJS build exports the parser class itself.
 const DxfParser = DxfParserModule as unknown as typeof DxfParserClass;
@@ -73,7 +73,7 @@ export async function interchangeRows(): Promise<Row[]> {
     {
       name: "importDxf of the 11 MB drawing, linear in the file",
       ms: largeImport,
-      against: { peer: "ten imports of its 1.1 MB tenth", peerMs: 10 * tenthImport, goal: 1.5 },
+      against: { peer: "ten imports of its 1.1 MB tenth", peerMs: timesSpread(tenthImport, 10), goal: 1.5 },
     },
   );
   return rows;
