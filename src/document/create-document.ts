@@ -9,9 +9,7 @@ export interface NewDocument {
   readonly entities?: readonly unknown[];
 }
 
-export function createDocument(options: NewDocument = {}): Document {
-  const entities: unknown = options.entities ?? [];
-  if (!Array.isArray(entities)) throw new Error("Document entities must be an array");
+function newDocument(options: NewDocument, entities: readonly unknown[]): Document {
   return acceptDocument({
     schemaVersion: SCHEMA_VERSION,
     id: options.id ?? globalThis.crypto.randomUUID(),
@@ -19,6 +17,22 @@ export function createDocument(options: NewDocument = {}): Document {
     units: "mm",
     upAxis: "Y",
     revision: 0,
-    entities: entities.map(copyNewEntity),
+    entities,
   });
+}
+
+export function createDocument(options: NewDocument = {}): Document {
+  const entities: unknown = options.entities ?? [];
+  if (!Array.isArray(entities)) throw new Error("Document entities must be an array");
+  return newDocument(options, entities.map(copyNewEntity));
+}
+
+/**
+ * A new document of entity records that the calling library code has just made, complete at
+ * version 1, and that no caller has seen: nothing else can hold them, so they are adopted
+ * instead of copied, and then validated and frozen like any other input. For an imported drawing
+ * of tens of thousands of entities the copy would be most of the cost of building the document.
+ */
+export function adoptNewDocument(name: string, entities: object[]): Document {
+  return newDocument({ name }, entities);
 }

@@ -33,13 +33,12 @@ export function dxfCircleArc(
     outcomes: [outcome],
     height,
     raised: "Invalid 2D arc or circle",
-    color,
   });
-  if (type === "CIRCLE") return drawn(sketchCircle(center, drawnRadius));
+  if (type === "CIRCLE") return drawn(sketchCircle(center, drawnRadius, color));
   const start = groupNumber(entity, 50) * RADIANS_PER_DEGREE;
   const sweep = (((groupNumber(entity, 51) * RADIANS_PER_DEGREE - start) % TURN) + TURN) % TURN;
   // Not-a-number angles fail this test too.
   if (!(sweep > EPSILON)) return drawn(skip("Degenerate arc"));
   const at = (radians: number) => placePoint(placement, x + radius * Math.cos(radians), y + radius * Math.sin(radians));
-  return drawn(sketchArc(at(start), at(start + sweep / 2), at(start + sweep)));
+  return drawn(sketchArc(at(start), at(start + sweep / 2), at(start + sweep), color));
 }

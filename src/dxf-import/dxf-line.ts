@@ -14,5 +14,5 @@ export function dxfLine(entity: EntityGroups, placement: Placement, color: strin
     Math.abs(placeZ(placement, groupNumber(entity, 30, 0))),
     Math.abs(placeZ(placement, groupNumber(entity, 31, 0))),
   );
-  return { kind: "drawn", outcomes: [segment(start, end)], height, raised: "Invalid 2D line", color };
+  return { kind: "drawn", outcomes: [segment(start, end, color)], height, raised: "Invalid 2D line" };
 }

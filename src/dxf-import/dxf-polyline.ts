@@ -70,17 +70,18 @@ function bulgedSegment(
   q: number,
   start: PlanPoint,
   end: PlanPoint,
+  color: string | undefined,
 ): Outcome {
   const bulge = vertex[p + 2] as number;
-  if (Math.abs(bulge) <= STRAIGHT_BULGE) return segment(start, end);
-  const straight = segment(start, end);
+  const straight = segment(start, end, color);
+  if (Math.abs(bulge) <= STRAIGHT_BULGE) return straight;
   if (straight.kind === "skip") return straight;
   if (!keepsCircles(placement)) return skip(UNEVEN_SCALE);
   const [px, py, qx, qy] = [vertex[p] as number, vertex[p + 1] as number, vertex[q] as number, vertex[q + 1] as number];
   const half = bulge / 2;
   const through = placePoint(placement, (px + qx) / 2 + half * (qy - py), (py + qy) / 2 - half * (qx - px));
   // A bend too slight for a three-point arc is drawn as its chord, which it does not leave visibly.
-  return holdsArc(start, through, end) ? sketchArc(start, through, end) : straight;
+  return holdsArc(start, through, end) ? sketchArc(start, through, end, color) : straight;
 }
 
 /**
@@ -96,15 +97,16 @@ export function dxfPolyline(entity: EntityGroups, placement: Placement, color: s
     placed.push(placePoint(placement, vertex[at] as number, vertex[at + 1] as number));
   }
   if (vertex === undefined || placed.length < 2 || !placed.every(isFinitePoint)) {
-    return { kind: "drawn", outcomes: [skip("Invalid lightweight polyline")], height, raised, color };
+    return { kind: "drawn", outcomes: [skip("Invalid lightweight polyline")], height, raised };
   }
   const count = isClosed(entity) ? placed.length : placed.length - 1;
   const outcomes: Outcome[] = [];
   for (let index = 0; index < count; index += 1) {
     const next = (index + 1) % placed.length;
-    outcomes.push(
-      bulgedSegment(placement, vertex, 3 * index, 3 * next, placed[index] as PlanPoint, placed[next] as PlanPoint),
-    );
+    // Each vertex starts one segment and ends another: the end gets its own copy, since every
+    // record the document adopts must be its own.
+    const [x, y] = placed[next] as PlanPoint;
+    outcomes.push(bulgedSegment(placement, vertex, 3 * index, 3 * next, placed[index] as PlanPoint, [x, y], color));
   }
-  return { kind: "drawn", outcomes, height, raised, color };
+  return { kind: "drawn", outcomes, height, raised };
 }

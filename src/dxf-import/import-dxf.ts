@@ -1,4 +1,4 @@
-import { createDocument } from "../document/create-document.ts";
+import { adoptNewDocument } from "../document/create-document.ts";
 import { deepFreeze } from "../document/json.ts";
 import type { Document } from "../document/types.ts";
 import { expandedSizes } from "./block-sizes.ts";
@@ -88,7 +88,8 @@ export function importDxf(text: string, name = "Imported DXF"): DxfImport {
   if (entities.length === 1) {
     throw new Error("The DXF has no supported model-space lines, straight polylines, circles, or arcs");
   }
-  const doc = createDocument({ name, entities });
+  // Every record in the list was made by this call and has been seen by no one else.
+  const doc = adoptNewDocument(name, entities);
   const units = unit === 0 ? "Unspecified DXF units treated as millimeters" : "Converted to millimeters";
   return deepFreeze({
     kind: "document",

@@ -1,19 +1,25 @@
 import { newId } from "../document/builders.ts";
 import { EPSILON, type PlanPoint } from "../document/vector.ts";
 
-/** The one level of an imported drawing. */
-export const LEVEL = { id: "ground", kind: "level", name: "DXF drawing", elevation: 0 };
+const LEVEL_ID = "ground";
+
+/** The one level of an imported drawing, a new record for each import (the document adopts it). */
+export function drawingLevel(): object {
+  return { id: LEVEL_ID, kind: "level", name: "DXF drawing", elevation: 0, version: 1 };
+}
 
 interface Stored {
   readonly id: string;
   readonly levelId: string;
-  /** Added when the shape is kept, last as stored. */
-  color?: string;
+  readonly color?: string;
+  readonly version: 1;
 }
 
 /**
- * One imported sketch entity, made as it is stored (members in stored order), so that keeping it
- * costs no second record: a drawing has tens of thousands.
+ * One imported sketch entity, made whole as it is stored: members in stored order, each point its
+ * own array, so that the document adopts it without a copy (a drawing has tens of thousands).
+ * Each constructor writes one literal per colour case, so that every record of a kind and case
+ * shares one shape.
  */
 export type SketchShape =
   | (Stored & { readonly kind: "line"; readonly start: PlanPoint; readonly end: PlanPoint })
@@ -25,12 +31,23 @@ export type SketchShape =
       readonly end: PlanPoint;
     });
 
-export function sketchCircle(center: PlanPoint, radius: number): SketchShape {
-  return { id: newId("circle"), kind: "circle", levelId: LEVEL.id, center, radius };
+export function sketchCircle(center: PlanPoint, radius: number, color: string | undefined): SketchShape {
+  const id = newId("circle");
+  return color === undefined
+    ? { id, kind: "circle", levelId: LEVEL_ID, center, radius, version: 1 }
+    : { id, kind: "circle", levelId: LEVEL_ID, center, radius, color, version: 1 };
 }
 
-export function sketchArc(start: PlanPoint, through: PlanPoint, end: PlanPoint): SketchShape {
-  return { id: newId("arc"), kind: "arc", levelId: LEVEL.id, start, through, end };
+export function sketchArc(
+  start: PlanPoint,
+  through: PlanPoint,
+  end: PlanPoint,
+  color: string | undefined,
+): SketchShape {
+  const id = newId("arc");
+  return color === undefined
+    ? { id, kind: "arc", levelId: LEVEL_ID, start, through, end, version: 1 }
+    : { id, kind: "arc", levelId: LEVEL_ID, start, through, end, color, version: 1 };
 }
 
 export interface Skip {
@@ -52,7 +69,6 @@ export interface Drawn {
   readonly height: number;
   /** The reason the entity is skipped for when it lies off the XY plane. */
   readonly raised: string;
-  readonly color: string | undefined;
 }
 
 /** The items of the entities of a block reference's copies, in order. */
@@ -76,9 +92,10 @@ export function skip(reason: string): Skip {
 }
 
 /** A sketch line from p to q, or a skip when the two points coincide in plan. */
-export function segment(start: PlanPoint, end: PlanPoint): Outcome {
-  if (Math.hypot(end[0] - start[0], end[1] - start[1]) > EPSILON) {
-    return { id: newId("line"), kind: "line", levelId: LEVEL.id, start, end };
-  }
-  return skip("Zero-length line");
+export function segment(start: PlanPoint, end: PlanPoint, color: string | undefined): Outcome {
+  if (!(Math.hypot(end[0] - start[0], end[1] - start[1]) > EPSILON)) return skip("Zero-length line");
+  const id = newId("line");
+  return color === undefined
+    ? { id, kind: "line", levelId: LEVEL_ID, start, end, version: 1 }
+    : { id, kind: "line", levelId: LEVEL_ID, start, end, color, version: 1 };
 }

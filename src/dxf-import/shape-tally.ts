@@ -1,10 +1,10 @@
 import { setMember } from "../document/json.ts";
-import { type Drawn, type Item, LEVEL } from "./outcome.ts";
+import { type Drawn, drawingLevel, type Item } from "./outcome.ts";
 import { FLATNESS, reach } from "./plan-flatness.ts";
 
 /** The sketch entities an import keeps, the level first, and its skip reasons with their counts. */
 export interface KeptShapes {
-  readonly entities: readonly object[];
+  readonly entities: object[];
   /** Reason to count, in order of first occurrence. */
   readonly skipped: Record<string, number>;
 }
@@ -17,7 +17,7 @@ export interface KeptShapes {
  * import of tens of thousands of entities from carrying twice as many records through it.
  */
 export class ShapeTally {
-  readonly #entities: (object | Drawn)[] = [LEVEL];
+  readonly #entities: (object | Drawn)[] = [drawingLevel()];
   readonly #pending: { drawn: Drawn; event: number }[] = [];
   /** Reason to the event of its first occurrence and its count. */
   readonly #skipped = new Map<string, { first: number; count: number }>();
@@ -71,14 +71,11 @@ export class ShapeTally {
     this.#kept(drawn, event, this.#entities);
   }
 
-  /** Adds the entities of a flat item, its colour given, to a list; its segment skips are counted. */
+  /** Adds the entities of a flat item to a list; its segment skips are counted. */
   #kept(drawn: Drawn, event: number, entities: object[] = []): object[] {
     for (const outcome of drawn.outcomes) {
       if (outcome.kind === "skip") this.#count(outcome.reason, event);
-      else {
-        if (drawn.color !== undefined) outcome.color = drawn.color;
-        entities.push(outcome);
-      }
+      else entities.push(outcome);
     }
     return entities;
   }
