@@ -41,5 +41,8 @@ export function removeEntity(entity: Entity): RemoveOperation {
 }
 
 export function newId(kind: string): string {
-  return `${kind}-${globalThis.crypto.randomUUID()}`;
+  // Joined rather than concatenated: a concatenation is a rope that every later read of the id
+  // (its validation, the id index) must first flatten, which for the tens of thousands of ids of
+  // an imported drawing costs more than making them.
+  return [kind, globalThis.crypto.randomUUID()].join("-");
 }
