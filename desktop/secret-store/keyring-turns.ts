@@ -1,0 +1,15 @@
+/**
+ * Every conversation of this process with the keyring, one at a time. GNOME Keyring, while it is busy
+ * serving other requests, can take the first request of a new bus connection before it has registered
+ * that connection as a client; it then aborts, and its callers read "Message recipient disconnected
+ * from message bus without replying". The keyring binding opens a new connection for every call, and
+ * so does the Secret Service probe, so overlapping calls of ours are what keeps it busy at exactly that
+ * moment. The keyring is one per user session, so the queue is one per process, shared by every store.
+ */
+let turn: Promise<unknown> = Promise.resolve();
+
+export function inKeyringTurn<T>(step: () => Promise<T>): Promise<T> {
+  const result = turn.then(step);
+  turn = result.catch(() => undefined);
+  return result;
+}
