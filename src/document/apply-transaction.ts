@@ -1,4 +1,5 @@
 import type { Transaction } from "./builders.ts";
+import { recordDocumentChange } from "./document-change.ts";
 import { acceptDocument } from "./freeze.ts";
 import { deepCopy, type JsonObject, setMember } from "./json.ts";
 import { CHANGE_FIELDS } from "./kinds.ts";
@@ -28,6 +29,10 @@ function updated(current: Entity, changesValue: unknown): Entity {
     else setMember(next, key, copied[key]);
   }
   return next as Entity;
+}
+
+function changedId(operation: JsonObject): string {
+  return (operation.type === "add" ? (operation.entity as JsonObject).id : operation.id) as string;
 }
 
 /** Applies every operation or none, then validates the whole result. */
@@ -65,5 +70,7 @@ export function applyTransaction(document: Document, transactionValue: unknown):
     else working.set(id, updated(current, operation.changes));
   }
   const next = { ...document, revision: document.revision + 1, entities: working.values() };
-  return acceptDocument(next, Object.isFrozen(document));
+  const accepted = acceptDocument(next, Object.isFrozen(document));
+  recordDocumentChange(accepted, document, new Set(operations.map((operation) => changedId(operation))));
+  return accepted;
 }
