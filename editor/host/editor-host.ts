@@ -134,6 +134,14 @@ export interface EditorHost {
   fit(): void;
   /** Shows a modal dialog in the dialog host; the dialog's own code fills and closes it. */
   showDialog(dialog: HTMLDialogElement): void;
+
+  // Needed by the pointer and keyboard dispatch of editor/tools:
+  /** Space held for the temporary pan; reset when the window loses focus. */
+  setSpaceHeld(held: boolean): void;
+  /** The status bar's pointer coordinates text ("X {x}   Y {y}"). */
+  showCoordinates(text: string): void;
+  /** Closes the chat panel or the exchange dialog when one is open, and reports whether it did (Escape closes them first). */
+  dismissPanel(): boolean;
 }
 
 /**
