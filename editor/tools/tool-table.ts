@@ -1,4 +1,4 @@
-import type { ToolId } from "./tool.ts";
+import type { ToolId } from "../host/editor-host.ts";
 
 export interface ToolInfo {
   readonly label: string;
