@@ -38,7 +38,7 @@ export interface Tool {
   press(host: EditorHost, input: PointerInput): void;
   /** A pointer move while no pan drag runs. */
   move(host: EditorHost, input: PointerInput): void;
-  /** Pointer up, or cancel when `cancelled`, while this tool's element drag runs. */
+  /** Pointer up (the input), or a cancel (none), while this tool's element drag runs. */
   release(host: EditorHost, input: PointerInput | undefined): void;
   /** Enter in plan view; reports whether the key was handled. */
   enter(host: EditorHost): boolean;
