@@ -77,7 +77,7 @@ describe("outline tools", () => {
     clicks(host, hole);
     keyDown(host, ENTER);
     const [slab] = entitiesOf(host, "slab");
-    assert.deepEqual((slab?.profile as { holes: unknown }).holes, [hole]);
+    assert.deepEqual((slab?.profile as { holes?: unknown } | undefined)?.holes, [hole]);
     assert.deepEqual([host.state.tool, host.state.selectedId], ["select", slab?.id]);
   });
 
@@ -98,7 +98,7 @@ describe("outline tools", () => {
     assert.ok(host.state.visibleLayers.has("TERRAIN"));
 
     clicks(host, [[2000, 1000]]);
-    assert.deepEqual(entitiesOf(host, "terrain")[0]?.points.at(-1), [2000, 1000, 0]);
+    assert.deepEqual((entitiesOf(host, "terrain")[0]?.points as number[][] | undefined)?.at(-1), [2000, 1000, 0]);
     assert.deepEqual([host.state.activeSample, host.toasts.at(-1)?.message], [4, "Terrain sample added"]);
     host.hits = () => ({ kind: "sample", index: 1 });
     clicks(host, [[4000, 0]]);

@@ -91,7 +91,7 @@ describe("sketch tools", () => {
     pointerDown(host, at([0, 0]));
     pointerDown(host, at([500, 0]));
     pointerMove(host, at([1000, 0]));
-    assert.equal((host.gesture?.graphics[0] as { type: string }).type, "polyline");
+    assert.equal((host.gesture?.graphics[0] as { type: string } | undefined)?.type, "polyline");
   });
 });
 
@@ -99,9 +99,7 @@ describe("dimension tool", () => {
   test("an end on a junction binds to it, an end on the grid stores the point; the offset lies to the left", () => {
     const host = fakeHost(blankProject());
     drawBox(host, 3000, 2000);
-    const corner = entitiesOf(host, "junction").find(
-      (junction) => junction.point[0] === 3000 && junction.point[1] === 0,
-    );
+    const corner = entitiesOf(host, "junction").find(({ point }) => JSON.stringify(point) === "[3000,0]");
     const dimension = draw(host, "dimension", [
       [3010, 20],
       [3000, -1000],
