@@ -142,6 +142,10 @@ export interface EditorHost {
   showCoordinates(text: string): void;
   /** Closes the chat panel or the exchange dialog when one is open, and reports whether it did (Escape closes them first). */
   dismissPanel(): boolean;
+
+  // Needed by the level dialog of editor/dialogs:
+  /** Makes the level active as the level selector does (clears selection, draft and active sample, leaves terrain point editing, refreshes with fit). */
+  setLevel(levelId: string): void;
 }
 
 /**
