@@ -1,7 +1,8 @@
+import { launchEditor } from "../editor/launch/launch-editor.ts";
 import { EXPORT_USAGE, exportCommand } from "./export-command.ts";
 import { validateCommand } from "./validate-command.ts";
 
-const USAGE = `Usage: lumarke validate FILE\n${EXPORT_USAGE}`;
+const USAGE = `Usage: lumarke validate FILE\n${EXPORT_USAGE}\n       lumarke editor [FILE]`;
 
 interface Output {
   write(text: string): unknown;
@@ -15,6 +16,7 @@ export async function main(args: readonly string[], out: Output, err: Output): P
       out.write(`${await validateCommand(rest[0] as string)}\n`);
       return 0;
     }
+    if (command === "editor" && rest.length <= 1) return await launchEditor(rest[0], out);
     if (command === "export") {
       out.write(`${await exportCommand(rest)}\n`);
       return 0;

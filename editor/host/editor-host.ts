@@ -90,9 +90,7 @@ export interface BoardCamera {
 
 /** What lies under a pointer on the plan: an entity id (graphic or junction handle) or a terrain sample. */
 export type BoardHit =
-  | { readonly kind: "entity"; readonly id: string }
-  | { readonly kind: "sample"; readonly index: number }
-  | undefined;
+  { readonly kind: "entity"; readonly id: string } | { readonly kind: "sample"; readonly index: number } | undefined;
 
 export interface GestureMarker {
   readonly point: PlanPoint;
@@ -148,11 +146,6 @@ export interface EditorHost {
   setLevel(levelId: string): void;
 }
 
-/**
- * The shell wires in, once they exist: from editor/tools/, the tool contract of tool.ts with the
- * `TOOLS` table (label, key, icon role, instruction) and the status line text of a state; from
- * editor/inspector/, `renderInspector(host, panel)`; from editor/dialogs/, `openLevelDialog(host)`.
- * The shell itself handles Ctrl or Cmd with S, Z and Y, Space, F and the navigation input; every other
- * key of the plan goes to the tools' key handling.
- */
-export type ShellKeys = "save" | "undo" | "redo" | "space" | "fit";
+// The shell wires in: from editor/tools/, the tool contract of tool.ts, the `TOOLS` table, the pointer
+// and key dispatch and the status line text; from editor/inspector/, `renderInspector(host, panel)`;
+// from editor/dialogs/, `openLevelDialog(host)` for the view bar's "Level" button.

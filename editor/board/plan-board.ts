@@ -1,0 +1,293 @@
+import type { Entity, Graphic, PlanPoint } from "../../src/index.ts";
+import { PLAN_STYLE } from "../../src/index.ts";
+import type { BoardHit, GestureMarker, ScreenPoint } from "../host/editor-host.ts";
+import {
+  type Camera,
+  createCamera,
+  fitCamera,
+  gridCell,
+  panCamera,
+  pointAt,
+  scaleBar,
+  screenAt,
+  zoomCamera,
+  zoomReadout,
+} from "./camera.ts";
+import { graphicAt } from "./hit-test.ts";
+import { type CanvasView, paintGraphics } from "./paint-graphics.ts";
+
+/** What one plan repaint draws. */
+export interface PlanState {
+  readonly graphic: readonly Graphic[];
+  readonly junctions: readonly Entity[];
+  readonly selectedId: string | undefined;
+  readonly selectedJunctionId: string | undefined;
+  readonly selectedIds: readonly string[];
+  readonly visibleLayers: ReadonlySet<string>;
+  readonly visibleJunctions: ReadonlySet<string>;
+  readonly terrainSamples: readonly PlanPoint[];
+  readonly activeSample: number | undefined;
+}
+
+/** The fixed items the camera keeps up to date. */
+export interface CameraReadouts {
+  readonly scaleBar: HTMLElement;
+  readonly scaleLabel: HTMLElement;
+  readonly zoomReadout: HTMLElement;
+}
+
+export interface PlanBoard {
+  readonly camera: Camera;
+  unitsPerPixel(): number;
+  renderCamera(): void;
+  fit(graphics: readonly Graphic[]): void;
+  pointAt(screen: ScreenPoint): PlanPoint;
+  screenAt(point: PlanPoint): ScreenPoint;
+  zoom(factor: number, at?: ScreenPoint): void;
+  pan(dx: number, dy: number): void;
+  render(state: PlanState): void;
+  renderGesture(preview?: readonly Graphic[], marker?: GestureMarker): void;
+  renderExchange(graphics: readonly Graphic[]): void;
+  setGrid(on: boolean): void;
+  hitAt(screen: ScreenPoint): BoardHit;
+  /** Follows the surface's size; the camera keeps its centre and scale. */
+  resize(): void;
+}
+
+const JUNCTION_RADIUS = 5;
+const SAMPLE_RADIUS = 6;
+const HIT_BAND = 5.5;
+const GESTURE_COLOR = "#398f7d";
+const EXCHANGE_COLOR = "#8655ad";
+
+function layerCanvas(surface: HTMLElement, name: string): CanvasRenderingContext2D {
+  const canvas = document.createElement("canvas");
+  canvas.className = `plan-layer plan-${name}`;
+  canvas.setAttribute("aria-hidden", "true");
+  surface.append(canvas);
+  return canvas.getContext("2d") as CanvasRenderingContext2D;
+}
+
+function circle(ctx: CanvasRenderingContext2D, at: ScreenPoint, radius: number, fill: string, stroke: string) {
+  ctx.beginPath();
+  ctx.arc(at.x, at.y, radius, 0, 2 * Math.PI);
+  ctx.fillStyle = fill;
+  ctx.fill();
+  ctx.lineWidth = 1.3;
+  ctx.strokeStyle = stroke;
+  ctx.stroke();
+}
+
+/**
+ * The plan drawing on stacked canvases: grid, drawing with its selection, exchange overlay and
+ * handles on one, the gesture layer on another. Terrain sample handles are buttons, so that they
+ * carry their names. Hits are found geometrically from what was last drawn.
+ */
+export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts): PlanBoard {
+  const camera = createCamera();
+  const grid = layerCanvas(surface, "grid");
+  const drawing = layerCanvas(surface, "drawing");
+  const gesture = layerCanvas(surface, "gesture");
+  const samples = document.createElement("div");
+  samples.className = "plan-samples";
+  surface.append(samples);
+  let gridOn = true;
+  let state: PlanState | undefined;
+  let exchange: readonly Graphic[] = [];
+  let gestureGraphics: readonly Graphic[] = [];
+  let gestureMarker: GestureMarker | undefined;
+  let ratio = 1;
+
+  const view = (): CanvasView => ({
+    ratio,
+    scale: camera.scale,
+    originX: ratio * (camera.width / 2 - camera.centre[0] / camera.scale),
+    originY: ratio * (camera.height / 2 + camera.centre[1] / camera.scale),
+  });
+
+  function clear(ctx: CanvasRenderingContext2D): void {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  }
+
+  function paintGrid(): void {
+    clear(grid);
+    if (!gridOn) return;
+    const cell = gridCell(camera.scale);
+    const [left, top] = pointAt(camera, { x: 0, y: 0 });
+    const [right, bottom] = pointAt(camera, { x: camera.width, y: camera.height });
+    grid.setTransform(ratio, 0, 0, ratio, 0, 0);
+    grid.beginPath();
+    for (let x = Math.ceil(left / cell) * cell; x <= right; x += cell) {
+      const sx = Math.round(screenAt(camera, [x, 0]).x * ratio) / ratio + 0.5 / ratio;
+      grid.moveTo(sx, 0);
+      grid.lineTo(sx, camera.height);
+    }
+    for (let y = Math.ceil(bottom / cell) * cell; y <= top; y += cell) {
+      const sy = Math.round(screenAt(camera, [0, y]).y * ratio) / ratio + 0.5 / ratio;
+      grid.moveTo(0, sy);
+      grid.lineTo(camera.width, sy);
+    }
+    grid.lineWidth = cell === 100 ? 0.4 : 0.8;
+    grid.strokeStyle = cell === 100 ? "#dedfd6" : "#e7e6dd";
+    grid.stroke();
+  }
+
+  function paintHandles(current: PlanState): void {
+    drawing.setTransform(ratio, 0, 0, ratio, 0, 0);
+    for (const junction of current.junctions) {
+      const selected = junction.id === current.selectedJunctionId;
+      if (!selected && !current.visibleJunctions.has(junction.id)) continue;
+      const at = screenAt(camera, junction.point as PlanPoint);
+      circle(drawing, at, JUNCTION_RADIUS, selected ? PLAN_STYLE.selection : "#ffffff", PLAN_STYLE.selection);
+    }
+  }
+
+  function placeSampleHandles(current: PlanState | undefined): void {
+    const points = current?.terrainSamples ?? [];
+    while (samples.childElementCount > points.length) samples.lastElementChild?.remove();
+    points.forEach((point, index) => {
+      let handle = samples.children[index] as HTMLButtonElement | undefined;
+      if (handle === undefined) {
+        handle = document.createElement("button");
+        handle.type = "button";
+        handle.className = "sample-handle";
+        handle.dataset.sample = String(index);
+        handle.setAttribute("aria-label", `Terrain sample ${index + 1}`);
+        handle.title = `Sample ${index + 1}`;
+        samples.append(handle);
+      }
+      const at = screenAt(camera, point);
+      handle.style.transform = `translate(${at.x - SAMPLE_RADIUS}px, ${at.y - SAMPLE_RADIUS}px)`;
+      handle.classList.toggle("active", index === current?.activeSample);
+    });
+  }
+
+  function paintDrawing(): void {
+    clear(drawing);
+    if (state === undefined) return;
+    const current = state;
+    const shown = current.graphic.filter(
+      (graphic) => graphic.layer === undefined || current.visibleLayers.has(graphic.layer),
+    );
+    const chosen = new Set(current.selectedIds);
+    if (current.selectedId !== undefined) chosen.add(current.selectedId);
+    const v = view();
+    paintGraphics(drawing, v, shown, { kind: "normal" });
+    if (chosen.size > 0) {
+      paintGraphics(
+        drawing,
+        v,
+        shown.filter((graphic) => chosen.has(graphic.id)),
+        { kind: "overlay" },
+      );
+    }
+    if (exchange.length > 0) paintGraphics(drawing, v, exchange, { kind: "overlay", color: EXCHANGE_COLOR });
+    paintHandles(current);
+    placeSampleHandles(current);
+  }
+
+  function paintGesture(): void {
+    clear(gesture);
+    const v = view();
+    if (gestureGraphics.length > 0)
+      paintGraphics(gesture, v, gestureGraphics, { kind: "overlay", color: GESTURE_COLOR });
+    if (gestureMarker === undefined) return;
+    const at = screenAt(camera, gestureMarker.point);
+    gesture.setTransform(ratio, 0, 0, ratio, 0, 0);
+    gesture.beginPath();
+    if (gestureMarker.type === "wall") gesture.rect(at.x - 5, at.y - 5, 10, 10);
+    else gesture.arc(at.x, at.y, 5, 0, 2 * Math.PI);
+    gesture.fillStyle = "#e3f3ec";
+    gesture.fill();
+    gesture.lineWidth = 1.5;
+    gesture.strokeStyle = GESTURE_COLOR;
+    gesture.stroke();
+  }
+
+  function renderCamera(): void {
+    paintGrid();
+    const bar = scaleBar(camera.scale);
+    readouts.scaleBar.style.width = `${bar.pixels}px`;
+    readouts.scaleLabel.textContent = bar.label;
+    readouts.zoomReadout.textContent = zoomReadout(camera);
+  }
+
+  function repaintAll(): void {
+    renderCamera();
+    paintDrawing();
+    paintGesture();
+  }
+
+  function resize(): void {
+    const box = surface.getBoundingClientRect();
+    ratio = window.devicePixelRatio || 1;
+    camera.width = Math.max(1, box.width);
+    camera.height = Math.max(1, box.height);
+    for (const ctx of [grid, drawing, gesture]) {
+      ctx.canvas.width = Math.round(camera.width * ratio);
+      ctx.canvas.height = Math.round(camera.height * ratio);
+      ctx.canvas.style.width = `${camera.width}px`;
+      ctx.canvas.style.height = `${camera.height}px`;
+    }
+    repaintAll();
+  }
+
+  resize();
+  new ResizeObserver(resize).observe(surface);
+
+  return {
+    camera,
+    unitsPerPixel: () => camera.scale,
+    renderCamera,
+    fit(graphics) {
+      fitCamera(camera, graphics);
+      repaintAll();
+    },
+    pointAt: (screen) => pointAt(camera, screen),
+    screenAt: (point) => screenAt(camera, point),
+    zoom(factor, at) {
+      zoomCamera(camera, factor, at);
+      repaintAll();
+    },
+    pan(dx, dy) {
+      panCamera(camera, dx, dy);
+      repaintAll();
+    },
+    render(next) {
+      state = next;
+      paintDrawing();
+    },
+    renderGesture(preview = [], marker) {
+      gestureGraphics = preview;
+      gestureMarker = marker;
+      paintGesture();
+    },
+    renderExchange(graphics) {
+      exchange = graphics;
+      paintDrawing();
+    },
+    setGrid(on) {
+      gridOn = on;
+      paintGrid();
+    },
+    hitAt(screen) {
+      if (state === undefined) return undefined;
+      const point = pointAt(camera, screen);
+      for (let index = state.terrainSamples.length - 1; index >= 0; index--) {
+        const at = screenAt(camera, state.terrainSamples[index] as PlanPoint);
+        if (Math.hypot(at.x - screen.x, at.y - screen.y) <= SAMPLE_RADIUS) return { kind: "sample", index };
+      }
+      const handles = [...state.junctions].reverse();
+      for (const junction of handles) {
+        if (junction.id !== state.selectedJunctionId && !state.visibleJunctions.has(junction.id)) continue;
+        const at = screenAt(camera, junction.point as PlanPoint);
+        if (Math.hypot(at.x - screen.x, at.y - screen.y) <= JUNCTION_RADIUS + 1)
+          return { kind: "entity", id: junction.id };
+      }
+      const id = graphicAt(state.graphic, state.visibleLayers, point, HIT_BAND * camera.scale, 0.6 * camera.scale);
+      return id === undefined ? undefined : { kind: "entity", id };
+    },
+    resize,
+  };
+}
