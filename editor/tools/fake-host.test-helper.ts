@@ -105,6 +105,16 @@ export function fakeHost(doc: Document, overrides: Partial<EditorState> = {}): F
       };
       host.gesture = undefined;
     },
+    setLevel(levelId) {
+      host.state = {
+        ...host.state,
+        levelId,
+        selectedIds: [],
+        selectedId: undefined,
+        draftPoints: [],
+        activeSample: undefined,
+      };
+    },
     setViewMode(viewMode) {
       host.state = { ...host.state, viewMode };
     },

@@ -1,0 +1,143 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+import { applyTransaction, type Document, type Entity, makeTransaction, type Operation } from "../../src/index.ts";
+import { at, documentWith, drawBox, entitiesOf, fakeHost } from "../tools/fake-host.test-helper.ts";
+import { pointerDown } from "../tools/pointer.ts";
+import { flatFields, formFields } from "./form-fields.ts";
+import { type FieldValue, readPropertyForm } from "./read-property-form.ts";
+
+/** The form as shown for the element, with some fields typed over. */
+function submitted(doc: Document, entity: Entity, typed: Record<string, FieldValue> = {}) {
+  const shown = Object.fromEntries(
+    flatFields(formFields(doc, entity)).map((field) => {
+      if (field.type === "pair") return [field.key, [String(field.value[0]), String(field.value[1])] as const];
+      if (field.type === "checkbox") return [field.key, field.value];
+      return [field.key, field.value === undefined ? "" : String(field.value)];
+    }),
+  );
+  return readPropertyForm(doc, entity, { ...shown, ...typed });
+}
+
+function applied(doc: Document, operations: readonly Operation[]): Document {
+  return applyTransaction(doc, makeTransaction(doc, operations));
+}
+
+function boxDoc(): Document {
+  const host = fakeHost(documentWith([{ id: "upper", kind: "level", name: "Upper", elevation: 3200 }]));
+  drawBox(host, 3000, 2000);
+  return host.state.doc;
+}
+
+describe("readPropertyForm", () => {
+  test("an unchanged form changes nothing, except that a missing colour stores the shown default once", () => {
+    const doc = documentWith([{ id: "l", kind: "line", levelId: "ground", start: [0, 0], end: [1000, 0] }]);
+    const line = doc.entities.at(-1) as Entity;
+    const operations = submitted(doc, line);
+    assert.deepEqual(operations, [{ type: "update", id: "l", expectedVersion: 1, changes: { color: "#526c76" } }]);
+    const next = applied(doc, operations);
+    assert.deepEqual(submitted(next, next.entities.at(-1) as Entity), []);
+  });
+
+  test("clearing the name removes it", () => {
+    const doc = documentWith([
+      { id: "l", kind: "line", levelId: "ground", name: "Edge", start: [0, 0], end: [1, 0], color: "#000000" },
+    ]);
+    const [operation] = submitted(doc, doc.entities.at(-1) as Entity, { name: "  " });
+    assert.deepEqual(operation?.type === "update" && operation.changes, { name: null });
+  });
+
+  test("moving the start of a linked wall moves the shared junction, so its neighbour follows", () => {
+    const doc = boxDoc();
+    const [wall] = doc.entities.filter((entity) => entity.kind === "wall") as Entity[];
+    const operations = submitted(doc, wall as Entity, { start: ["-500", "0"], color: "#273c3b" });
+    assert.deepEqual(
+      operations.map((operation) => operation.type === "update" && [operation.id, operation.changes]),
+      [
+        [wall?.startJunctionId, { point: [-500, 0] }],
+        [wall?.id, { color: "#273c3b" }],
+      ],
+    );
+    const next = applied(doc, operations);
+    const left = next.entities.find(
+      (entity) => entity.kind === "wall" && entity.endJunctionId === wall?.startJunctionId,
+    );
+    assert.ok(left !== undefined);
+  });
+
+  test("a rotation alone turns the rectangle about its start corner; with a new end both are stored", () => {
+    const doc = documentWith([
+      { id: "r", kind: "rectangle", levelId: "ground", start: [0, 0], end: [2000, 1000], color: "#000000" },
+    ]);
+    const rectangle = doc.entities.at(-1) as Entity;
+    const [turned] = submitted(doc, rectangle, { angle: "90" });
+    const changes = turned?.type === "update" ? turned.changes : {};
+    assert.equal(changes.angle, 90);
+    assert.deepEqual(
+      (changes.end as number[]).map((value) => Math.round(value)),
+      [-1000, 2000],
+    );
+    const [both] = submitted(doc, rectangle, { angle: "90", end: ["500", "500"] });
+    assert.deepEqual(both?.type === "update" && both.changes, { end: [500, 500], angle: 90 });
+  });
+
+  test("choosing Fixed height drops the wall's top level, roof and offset", () => {
+    const doc = boxDoc();
+    const wall = doc.entities.find((entity) => entity.kind === "wall") as Entity;
+    const topped = applied(doc, [
+      {
+        type: "update",
+        id: wall.id,
+        expectedVersion: wall.version,
+        changes: { topLevelId: "upper", topOffset: 100, color: "#273c3b" },
+      },
+    ]);
+    const current = topped.entities.find((entity) => entity.id === wall.id) as Entity;
+    assert.equal(
+      flatFields(formFields(topped, current)).find((field) => field.key === "wallTop")?.value,
+      "level:upper",
+    );
+    const [operation] = submitted(topped, current, { wallTop: "" });
+    assert.deepEqual(operation?.type === "update" && operation.changes, { topLevelId: null, topOffset: null });
+  });
+
+  test("the locked length locks by moving the end junction and unlocks when emptied", () => {
+    const host = fakeHost(boxDoc());
+    host.setTool("dimension");
+    for (const point of [
+      [0, 0],
+      [3000, 0],
+      [1500, -600],
+    ] as const)
+      pointerDown(host, at([point[0], point[1]]));
+    const dimension = entitiesOf(host, "dimension")[0] as Entity;
+    const locked = applied(host.state.doc, submitted(host.state.doc, dimension, { target: "3500" }));
+    const end = locked.entities.find((entity) => entity.id === dimension.endJunctionId);
+    assert.deepEqual(end?.point, [3500, 0]);
+    const stored = locked.entities.find((entity) => entity.id === dimension.id) as Entity;
+    assert.equal(stored.target, 3500);
+    const [unlock] = submitted(locked, stored, { target: "" });
+    assert.equal(unlock?.type === "update" && unlock.changes.target, null);
+    assert.throws(() => submitted(locked, stored, { target: "-1" }), {
+      message: "Locked dimension length must be positive",
+    });
+  });
+
+  test("a boundary text that is not JSON fails with the parser's message", () => {
+    const doc = documentWith([
+      {
+        id: "s",
+        kind: "slab",
+        levelId: "ground",
+        thickness: 200,
+        profile: {
+          outer: [
+            [0, 0],
+            [1000, 0],
+            [0, 1000],
+          ],
+        },
+      },
+    ]);
+    assert.throws(() => submitted(doc, doc.entities.at(-1) as Entity, { outer: "[[0, 0]," }), SyntaxError);
+  });
+});
