@@ -1,6 +1,7 @@
 import type { Graphic, TextGraphic } from "../../src/index.ts";
 import { PLAN_STYLE } from "../../src/index.ts";
 import { addGraphicPath, ownsEvenOddPath } from "./graphic-path.ts";
+import { type Box, boxesMeet, graphicBox } from "./graphic-box.ts";
 
 /** The mapping from plan millimetres to device pixels of one canvas. */
 export interface CanvasView {
@@ -18,48 +19,61 @@ export type PaintStyle = { readonly kind: "normal" } | { readonly kind: "overlay
 
 const NORMAL_WIDTH = 1.15;
 const OVERLAY_WIDTH = 2.2;
+/**
+ * Filled graphics per shared path. Filling a path costs more than linearly in its subpaths where
+ * they overlap, so runs are cut short; about twenty per path measured fastest.
+ */
+const FILL_RUN = 20;
+/** Pending line work and texts; each new filled shape is checked against them. */
+const LINE_RUN = 64;
 /** Texts smaller than this on screen are not legible; they are left out rather than drawn as specks. */
 const SMALLEST_TEXT = 1.5;
 
-export function applyPlanTransform(ctx: CanvasRenderingContext2D, view: CanvasView): void {
+function planTransform(ctx: CanvasRenderingContext2D, view: CanvasView): void {
   const k = view.ratio / view.scale;
   ctx.setTransform(k, 0, 0, -k, view.originX, view.originY);
 }
 
-interface Paint {
-  readonly fill: string | undefined;
-  readonly stroke: string | undefined;
+interface Run {
+  path: Path2D;
+  fill: string | undefined;
+  stroke: string | undefined;
+  count: number;
+  boxes: Box[];
 }
 
-function paintOf(graphic: Graphic, style: PaintStyle): Paint {
-  if (style.kind === "normal") return { fill: graphic.fill || undefined, stroke: graphic.color };
-  const stroke = style.color ?? graphic.color ?? PLAN_STYLE.selection;
-  return { fill: graphic.fill ? `${stroke}26` : undefined, stroke };
+function textFont(text: TextGraphic, pixels: number): string {
+  return `${text.weight ?? 500} ${pixels}px Inter, "Segoe UI", system-ui, sans-serif`;
 }
 
-function drawText(ctx: CanvasRenderingContext2D, view: CanvasView, text: TextGraphic, font: { last: string }): void {
-  const pixels = text.size / view.scale;
-  if (pixels < SMALLEST_TEXT) return;
+/** Draws texts grouped by font, since changing the font is what costs most in painting text. */
+function drawTexts(ctx: CanvasRenderingContext2D, view: CanvasView, texts: readonly TextGraphic[]): void {
   const k = view.ratio / view.scale;
-  const x = view.originX + text.point[0] * k;
-  const y = view.originY - text.point[1] * k;
-  const turn = ((text.angle ?? 0) * Math.PI) / 180;
-  const cos = Math.cos(turn) * view.ratio;
-  const sin = Math.sin(turn) * view.ratio;
-  ctx.setTransform(cos, -sin, sin, cos, x, y);
-  const wanted = `${text.weight ?? 500} ${pixels}px Inter, "Segoe UI", system-ui, sans-serif`;
-  if (font.last !== wanted) {
-    ctx.font = wanted;
-    font.last = wanted;
+  const byFont = new Map<string, TextGraphic[]>();
+  for (const text of texts) {
+    const font = textFont(text, text.size / view.scale);
+    const group = byFont.get(font);
+    if (group === undefined) byFont.set(font, [text]);
+    else group.push(text);
   }
-  ctx.fillStyle = text.color ?? PLAN_STYLE.label;
-  ctx.fillText(text.text, 0, 0);
+  for (const [font, group] of byFont) {
+    ctx.font = font;
+    for (const text of group) {
+      const turn = ((text.angle ?? 0) * Math.PI) / 180;
+      const cos = Math.cos(turn) * view.ratio;
+      const sin = Math.sin(turn) * view.ratio;
+      ctx.setTransform(cos, -sin, sin, cos, view.originX + text.point[0] * k, view.originY - text.point[1] * k);
+      ctx.fillStyle = text.color ?? PLAN_STYLE.label;
+      ctx.fillText(text.text, 0, 0);
+    }
+  }
 }
 
 /**
- * Paints graphics in list order. Runs of neighbouring graphics with the same colours share one path,
- * which keeps large plans within a frame; texts are drawn in screen space so that their glyphs stay
- * upright and hinted at every zoom.
+ * Paints graphics as if in list order. Graphics of the same colours share one path, with three
+ * pending groups drawn in the order filled shapes, line work, texts; a graphic joins its group only
+ * where it does not meet what is pending in a later group, otherwise everything pending is drawn
+ * first. Texts are drawn in screen space so that their glyphs stay upright and hinted at every zoom.
  */
 export function paintGraphics(
   ctx: CanvasRenderingContext2D,
@@ -68,43 +82,88 @@ export function paintGraphics(
   style: PaintStyle,
 ): void {
   const lineWidth = (style.kind === "normal" ? NORMAL_WIDTH : OVERLAY_WIDTH) * view.scale;
-  const font = { last: "" };
+  const overlay = style.kind === "overlay" ? (style.color ?? undefined) : undefined;
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   ctx.lineJoin = "round";
   ctx.lineCap = "round";
-  let path: Path2D | undefined;
-  let paint: Paint | undefined;
-  const flush = (evenOdd: boolean) => {
-    if (path === undefined || paint === undefined) return;
-    applyPlanTransform(ctx, view);
-    if (paint.fill !== undefined) {
-      ctx.fillStyle = paint.fill;
-      ctx.fill(path, evenOdd ? "evenodd" : "nonzero");
+  let fills: Run | undefined;
+  let lines: Run | undefined;
+  let texts: TextGraphic[] = [];
+  let textBoxes: Box[] = [];
+
+  const draw = (run: Run | undefined, evenOdd = false) => {
+    if (run === undefined) return;
+    planTransform(ctx, view);
+    if (run.fill !== undefined) {
+      ctx.fillStyle = run.fill;
+      ctx.fill(run.path, evenOdd ? "evenodd" : "nonzero");
     }
-    if (paint.stroke !== undefined) {
-      ctx.strokeStyle = paint.stroke;
+    if (run.stroke !== undefined) {
+      ctx.strokeStyle = run.stroke;
       ctx.lineWidth = lineWidth;
-      ctx.stroke(path);
+      ctx.stroke(run.path);
     }
-    path = undefined;
-    paint = undefined;
   };
+  const flushAll = () => {
+    draw(fills);
+    draw(lines);
+    drawTexts(ctx, view, texts);
+    fills = undefined;
+    lines = undefined;
+    texts = [];
+    textBoxes = [];
+  };
+  const meets = (box: Box, boxes: readonly Box[] | undefined) => boxes?.some((other) => boxesMeet(box, other)) === true;
+
   for (const graphic of graphics) {
     if (graphic.type === "text") {
-      if (style.kind !== "normal") continue;
-      flush(false);
-      drawText(ctx, view, graphic, font);
+      if (style.kind !== "normal" || graphic.size / view.scale < SMALLEST_TEXT) continue;
+      if (texts.length >= LINE_RUN) flushAll();
+      texts.push(graphic);
+      textBoxes.push(graphicBox(graphic));
       continue;
     }
-    const next = paintOf(graphic, style);
-    if (next.fill === undefined && next.stroke === undefined) continue;
-    const alone = ownsEvenOddPath(graphic);
-    if (alone || paint === undefined || paint.fill !== next.fill || paint.stroke !== next.stroke) flush(false);
-    path ??= new Path2D();
-    paint = next;
-    addGraphicPath(path, graphic);
-    if (alone) flush(true);
+    let fill = graphic.fill || undefined;
+    let stroke = graphic.color;
+    if (style.kind === "overlay") {
+      stroke = overlay ?? graphic.color ?? PLAN_STYLE.selection;
+      fill = fill === undefined ? undefined : `${stroke}26`;
+    }
+    if (fill === undefined && stroke === undefined) continue;
+    if (ownsEvenOddPath(graphic)) {
+      flushAll();
+      const path = new Path2D();
+      addGraphicPath(path, graphic);
+      draw({ path, fill, stroke, count: 1, boxes: [] }, true);
+      continue;
+    }
+    const box = graphicBox(graphic);
+    if (fill === undefined) {
+      if (meets(box, textBoxes)) flushAll();
+      if (lines !== undefined && (lines.stroke !== stroke || lines.count >= LINE_RUN)) {
+        draw(fills);
+        draw(lines);
+        fills = undefined;
+        lines = undefined;
+      }
+      lines ??= { path: new Path2D(), fill: undefined, stroke, count: 0, boxes: [] };
+      addGraphicPath(lines.path, graphic);
+      lines.count++;
+      lines.boxes.push(box);
+      continue;
+    }
+    if (meets(box, lines?.boxes) || meets(box, textBoxes)) flushAll();
+    // A filled run also strokes its outlines after all its fills, so stroked shapes in it must not meet.
+    if (stroke !== undefined && meets(box, fills?.boxes)) flushAll();
+    if (fills !== undefined && (fills.fill !== fill || fills.stroke !== stroke || fills.count >= FILL_RUN)) {
+      draw(fills);
+      fills = undefined;
+    }
+    fills ??= { path: new Path2D(), fill, stroke, count: 0, boxes: [] };
+    addGraphicPath(fills.path, graphic);
+    fills.count++;
+    fills.boxes.push(box);
   }
-  flush(false);
+  flushAll();
 }
