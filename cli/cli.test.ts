@@ -4,17 +4,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, describe, test } from "node:test";
 import { blankProject, serializeDocument } from "../src/index.ts";
-import { main } from "./main.ts";
+import { run as runArgs } from "./testing/run.ts";
 
 const folder = mkdtempSync(join(tmpdir(), "lumarke-cli-"));
 after(() => rmSync(folder, { recursive: true, force: true }));
 
-async function run(...args: string[]): Promise<{ code: number; out: string; err: string }> {
-  let out = "";
-  let err = "";
-  const code = await main(args, { write: (text: string) => (out += text) }, { write: (text: string) => (err += text) });
-  return { code, out, err };
-}
+const run = (...args: string[]) => runArgs(args);
 
 describe("lumarke validate", () => {
   test("prints the revision and counts of a valid file", async () => {
@@ -91,5 +86,73 @@ describe("lumarke export", () => {
       (await run("export", "--sample", "courtyard", "--format", "svg")).err,
       "Choose a supported export format\n",
     );
+  });
+});
+
+describe("help, version and usage", () => {
+  const usage = /^Usage: lumarke validate FILE\n {7}lumarke export FILE\|--sample [^\n]*\n(.*\n){3}$/;
+  test("--help and -h print the usage to standard output, for the program and for each command", async () => {
+    for (const args of [
+      ["--help"],
+      ["-h"],
+      ["export", "--help"],
+      ["export", "FILE", "-h"],
+      ["validate", "--help"],
+      ["editor", "--help"],
+    ]) {
+      const { code, out, err } = await runArgs(args);
+      assert.equal(code, 0, args.join(" "));
+      assert.match(out, usage, args.join(" "));
+      assert.equal(err, "", args.join(" "));
+    }
+  });
+  test("--version prints the package's version", async () => {
+    const { version } = JSON.parse(readFileSync("package.json", "utf8"));
+    assert.deepEqual(await run("--version"), { code: 0, out: `lumarke ${version}\n`, err: "" });
+  });
+  test("a command line that does not fit prints why and the usage to standard error, with exit code 2", async () => {
+    const cases: [string[], string][] = [
+      [[], ""],
+      [["--bogus"], "Unknown option '--bogus'\n"],
+      [["draw"], "Unknown command 'draw'\n"],
+      [["export", "--sample", "courtyard", "--format", "ifc", "--bogus"], "Unknown option '--bogus'\n"],
+      [["export", "--sample", "courtyard", "--format"], "Option '--format <value>' argument missing\n"],
+      [
+        ["export", "--sample", "courtyard", "--format", "ifc", "--force=yes"],
+        "Option '--force' does not take an argument\n",
+      ],
+      [["export", "--format", "ifc"], ""],
+      [["validate"], ""],
+      [["validate", "a.korvelin", "b.korvelin"], ""],
+      [["validate", "a.korvelin", "-x"], "Unknown option '-x'\n"],
+    ];
+    for (const [args, reason] of cases) {
+      const { code, out, err } = await runArgs(args);
+      assert.deepEqual([code, out], [2, ""], args.join(" "));
+      assert.ok(err.startsWith(`${reason}Usage: lumarke validate FILE\n`), `${args.join(" ")}: ${err}`);
+    }
+  });
+});
+
+describe("progress", () => {
+  test("shows each step of a long command on standard error when it is a terminal, and erases it", async () => {
+    const project = join(folder, "progress.korvelin");
+    writeFileSync(project, serializeDocument(blankProject()));
+    const out = join(folder, "progress.zip");
+    const args = ["export", project, "--format", "document", "--all-tabs", "--out", out, "--force"];
+    const shown = await runArgs(args, true);
+    assert.equal(shown.code, 0);
+    assert.match(shown.out, /^wrote /);
+    assert.equal(
+      shown.err,
+      `\r\x1b[KReading ${project}…\r\x1b[KExporting every tab of Untitled plan as document…\r\x1b[KWriting ${out}…\r\x1b[K`,
+    );
+    const failed = await runArgs(["export", "--sample", "courtyard", "--format", "svg"], true);
+    assert.equal(failed.err, "\r\x1b[KExporting Juniper House as svg…\r\x1b[KChoose a supported export format\n");
+  });
+  test("prints nothing on standard error that is not a terminal", async () => {
+    const out = join(folder, "quiet.step");
+    const quiet = await runArgs(["export", "--sample", "courtyard", "--format", "step", "--out", out], false);
+    assert.deepEqual([quiet.code, quiet.err], [0, ""]);
   });
 });

@@ -100,4 +100,44 @@ describe("atomicWrite", async () => {
       assert.deepEqual(await writeLeftovers(folder), [], label);
     }
   });
+
+  test("a save removes the temporary folders that killed saves left in its folder, and only those", async () => {
+    const own = await tempFolder();
+    const elsewhere = await tempFolder();
+    const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3600 * 1000);
+    const leftover = async (name: string, age: number, make = (path: string) => fs.mkdir(path)) => {
+      const path = join(own, name);
+      await make(path);
+      await fs.lutimes(path, hoursAgo(age), hoursAgo(age));
+      return path;
+    };
+    await fs.writeFile(join(elsewhere, "next"), "not ours to remove");
+    const stale = await leftover(".korvelin-write-Ab12Cd", 2, async (path) => {
+      await fs.mkdir(path);
+      await fs.writeFile(join(path, "next"), "half a save");
+    });
+    const kept = [
+      await leftover(".korvelin-write-Fresh1", 0.5),
+      await leftover(".korvelin-write-abcdefg", 2),
+      await leftover(".korvelin-writer-abcdef", 2),
+      await leftover(".korvelin-write-File01", 2, (path) => fs.writeFile(path, "a file")),
+      await leftover(".korvelin-write-Link01", 2, (path) => fs.symlink(elsewhere, path)),
+    ];
+    // Another user's leftover can be made only by the superuser.
+    if (process.getuid?.() === 0)
+      kept.push(
+        await leftover(".korvelin-write-Other1", 2, (path) => fs.mkdir(path).then(() => fs.chown(path, 65534, 65534))),
+      );
+    const strayElsewhere = join(elsewhere, ".korvelin-write-Away01");
+    await fs.mkdir(strayElsewhere);
+    await fs.utimes(strayElsewhere, hoursAgo(2), hoursAgo(2));
+    await atomicWrite(join(own, "plan.korvelin"), bytes("saved"));
+    assert.deepEqual(
+      (await fs.readdir(own)).sort(),
+      ["plan.korvelin", ...kept.map((path) => path.slice(own.length + 1))].sort(),
+    );
+    await assert.rejects(fs.lstat(stale), { code: "ENOENT" });
+    assert.equal(await fs.readFile(join(elsewhere, "next"), "utf8"), "not ours to remove");
+    assert.ok((await fs.stat(strayElsewhere)).isDirectory());
+  });
 });

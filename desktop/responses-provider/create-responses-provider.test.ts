@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import type { ServerResponse } from "node:http";
-import { createServer } from "node:net";
+import { createServer, type Socket } from "node:net";
 import { after, before, describe, test } from "node:test";
+import type { TLSSocket } from "node:tls";
 import type { ProviderCall } from "../chat-service/provider.ts";
 import { type Handler, startHttpsServer, type TestServer } from "../testing/https-server.ts";
 import { createResponsesProvider } from "./create-responses-provider.ts";
@@ -187,6 +188,13 @@ describe("Responses provider", () => {
       setTimeout(() => response.socket?.destroy(), 20);
     });
     await failsWith("The provider connection failed", provider()(call()));
+    // A body without a length ends with the connection, so a reset in it would otherwise look like its end.
+    server.handle((_, response) => {
+      const secure = response.socket as TLSSocket & { _parent: Socket };
+      secure.write('HTTP/1.0 200 OK\r\nContent-Type: application/json\r\n\r\n{"status":"completed","output":[');
+      setTimeout(() => secure._parent.resetAndDestroy(), 20);
+    });
+    await failsWith("The provider connection failed", provider()(call()));
     server.handle((_, response) => reply(response, 200, answer(JSON.stringify(PROPOSAL))));
     await failsWith("The provider connection failed", createResponsesProvider({ host: server.host })(call()));
     const closed = createServer();
@@ -197,6 +205,12 @@ describe("Responses provider", () => {
       "The provider connection failed",
       createResponsesProvider({ host: `https://127.0.0.1:${port}`, ca: server.ca })(call()),
     );
+  });
+
+  test("refuses at creation a host that is not an https address", () => {
+    for (const host of ["http://127.0.0.1:8080", "ftp://example.com", "api.openai.com", ""]) {
+      assert.throws(() => createResponsesProvider({ host }), { message: "The provider host must be an https address" });
+    }
   });
 
   test("gives up after the time limit, which covers the retry", async () => {

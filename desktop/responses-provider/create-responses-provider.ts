@@ -26,7 +26,7 @@ export function createResponsesProvider({
   ca,
   timeLimitMs = TIME_LIMIT_MS,
 }: ResponsesProviderOptions = {}): Provider {
-  const url = new URL("/v1/responses", host);
+  const url = responsesEndpoint(host);
   return async (call) => {
     const timeout = AbortSignal.timeout(timeLimitMs);
     const signal = AbortSignal.any([call.signal, timeout]);
@@ -53,4 +53,11 @@ export function createResponsesProvider({
       throw error;
     }
   };
+}
+
+/** The endpoint on `host`, which must be an https address: the key and the drawing travel only over TLS. */
+function responsesEndpoint(host: string): URL {
+  const origin = URL.canParse(host) ? new URL(host) : undefined;
+  if (origin?.protocol !== "https:") throw new Error("The provider host must be an https address");
+  return new URL("/v1/responses", origin);
 }

@@ -21,7 +21,12 @@ export function post(url: URL, body: string, options: PostOptions): Promise<Inco
         // A fresh connection per exchange, closed with it: nothing lingers after the turn.
         agent: false,
       },
-      resolve,
+      (response) => {
+        // Once the head is in, a failure of the connection is still reported on the request, never on the
+        // response: a reset in a body that ends with the connection would otherwise read as its end.
+        outgoing.on("error", (error) => response.destroy(error));
+        resolve(response);
+      },
     );
     outgoing.on("error", (error) => reject(new ConnectionFailure(error)));
     outgoing.end(body);

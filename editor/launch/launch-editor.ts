@@ -19,13 +19,12 @@ async function startFileModule(path: string): Promise<string> {
  * Builds the page if needed, serves it on the loopback interface and opens it in Chromium's app
  * mode; it stops serving when that window closes.
  */
-export async function launchEditor(file: string | undefined, out: { write(text: string): unknown }): Promise<number> {
+export async function launchEditor(file: string | undefined): Promise<string> {
   await buildIfNeeded();
   const extra = new Map<string, string>();
   if (file !== undefined) extra.set(START_FILE_MODULE, await startFileModule(resolve(file)));
   const { server, url } = await serveEditor(DIST_FOLDER, PORT).catch(() => serveEditor(DIST_FOLDER, 0));
   const page = file === undefined ? url : `${url}?open=start-file`;
-  out.write(`Lumarke editor at ${page}\n`);
   const profile = join(homedir(), ".cache", "lumarke", "chromium-profile");
   const browser = spawn(
     "chromium",
@@ -34,15 +33,14 @@ export async function launchEditor(file: string | undefined, out: { write(text: 
       stdio: "ignore",
     },
   );
-  return new Promise((done) => {
+  return new Promise((done, fail) => {
     browser.once("error", (error) => {
-      out.write(`Could not start chromium: ${error.message}\n`);
       server.close();
-      done(1);
+      fail(new Error(`Chromium could not be started: ${error.message}`));
     });
     browser.once("exit", () => {
       server.close();
-      done(0);
+      done(page);
     });
   });
 }

@@ -33,7 +33,7 @@ function element(object: Object3D): ReadElement {
 
 /** Reads the text with three.js's COLLADA loader on the xmldom parser, as a page without a browser would. */
 export function readCollada(text: string): ReadScene {
-  globalThis.DOMParser ??= DOMParser as unknown as typeof globalThis.DOMParser;
+  (globalThis as { DOMParser?: unknown }).DOMParser ??= DOMParser;
   const debug = console.debug;
   console.debug = () => {};
   try {

@@ -51,7 +51,15 @@ export interface PdfReading {
 
 /** PDF.js's canvas maker under Node, which paints on @napi-rs/canvas. */
 interface NodeCanvasFactory {
-  create(width: number, height: number): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D };
+  create(
+    width: number,
+    height: number,
+  ): {
+    canvas: { readonly width: number; readonly height: number };
+    context: {
+      getImageData(x: number, y: number, width: number, height: number): PdfReading["pixels"];
+    };
+  };
 }
 
 async function readWithPdfJs(bytes: Uint8Array): Promise<Omit<PdfReading, "warnings">> {

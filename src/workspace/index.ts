@@ -8,6 +8,7 @@ export { parseProjectFile } from "./parse-project-file.ts";
 export { previewTabEdit } from "./preview-tab-edit.ts";
 export { serializeTab } from "./serialize-tab.ts";
 export { serializeWorkspace } from "./serialize-workspace.ts";
+export type { SessionChange, SessionSnapshot } from "./session-snapshot.ts";
 export { sourceTabs } from "./source-tabs.ts";
 export {
   type ParsedProjectFile,

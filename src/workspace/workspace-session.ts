@@ -2,11 +2,13 @@ import { newId, type Transaction } from "../document/builders.ts";
 import { setMember } from "../document/json.ts";
 import type { Document } from "../document/types.ts";
 import { createHistory, type History } from "../editor-model/create-history.ts";
+import { createChangeReporter } from "./change-reporter.ts";
 import { hydrateWorkspace } from "./hydrate-workspace.ts";
 import { independentTab } from "./independent-tab.ts";
 import { requireName } from "./record-tests.ts";
-import { tabRecord, workspaceRecord } from "./records.ts";
+import { tabRecord } from "./records.ts";
 import { recoveredStacks } from "./recovered-stacks.ts";
+import { nextSnapshot, type SessionChange, type SessionSnapshot } from "./session-snapshot.ts";
 import type { RecoveryHistories, SourceTab, TabProvenance, Workspace, WorkspaceTab } from "./types.ts";
 
 export interface SessionOptions {
@@ -16,8 +18,16 @@ export interface SessionOptions {
   readonly histories?: unknown;
 }
 
-/** The editor's live state over one workspace. */
+/**
+ * The editor's live state over one workspace. The readers return the members of `snapshot`, so they
+ * stay identical (`===`) until the next change; `subscribe` reports each change once, after it
+ * happened (a failed or empty operation reports nothing), and returns the unsubscribe function.
+ * A listener that throws stops neither the other listeners nor the operation, which has already
+ * happened; its error is raised again on its own, as an unhandled promise rejection.
+ */
 export interface WorkspaceSession {
+  readonly snapshot: SessionSnapshot;
+  subscribe(listener: (change: SessionChange) => void): () => void;
   readonly workspace: Workspace;
   readonly activeTab: WorkspaceTab;
   readonly activeHistory: Pick<History, "doc" | "canUndo" | "canRedo">;
@@ -48,12 +58,9 @@ function entryOf(tab: WorkspaceTab, history: History = createHistory(tab.doc)): 
   return { id: tab.id, name: tab.name, provenance: tab.provenance, history };
 }
 
-function recordOf(entry: TabEntry): WorkspaceTab {
-  return tabRecord(entry.id, entry.name, entry.history.doc, entry.provenance);
-}
-
 /**
- * Every operation tests before it changes anything, so a failed one leaves the session as it was.
+ * Every operation tests before it changes anything, so a failed one leaves the session as it was;
+ * each ends by publishing, which makes the next snapshot and reports the change, if there is one.
  * Each tab's document changes only through its own history, or by replacement on import.
  */
 export function createWorkspaceSession(value: Workspace, options: SessionOptions = {}): WorkspaceSession {
@@ -64,6 +71,26 @@ export function createWorkspaceSession(value: Workspace, options: SessionOptions
   let activeId = initial.activeTabId;
   let dirty = options.dirty === true;
   let removed: { readonly entry: TabEntry; readonly index: number } | undefined;
+
+  const reporter = createChangeReporter<SessionChange>();
+  const state = () => ({
+    identity: initial,
+    tabs: entries,
+    activeTabId: activeId,
+    dirty,
+    canRestoreTab: removed !== undefined,
+  });
+  let snapshot = nextSnapshot(undefined, state()).snapshot;
+
+  /** Makes the snapshot of the state now and reports how it differs from the last one. */
+  function publish(): void {
+    const next = nextSnapshot(snapshot, state());
+    snapshot = next.snapshot;
+    if (next.change !== undefined) reporter.report(next.change);
+  }
+
+  /** The snapshot's record of a tab, for operations that return it. */
+  const recordOf = (id: string) => snapshot.workspace.tabs.find((tab) => tab.id === id) as WorkspaceTab;
 
   const indexOf = (id: string | undefined) => entries.findIndex((entry) => entry.id === id);
   const active = () => entries[indexOf(activeId)] as TabEntry;
@@ -80,7 +107,8 @@ export function createWorkspaceSession(value: Workspace, options: SessionOptions
 
   function activate(entry: TabEntry): WorkspaceTab {
     activeId = entry.id;
-    return recordOf(entry);
+    publish();
+    return recordOf(entry.id);
   }
 
   function step(move: (history: History) => Document): Document {
@@ -88,27 +116,33 @@ export function createWorkspaceSession(value: Workspace, options: SessionOptions
     const before = history.doc;
     const after = move(history);
     if (after !== before) dirty = true;
+    publish();
     return after;
   }
 
   return {
+    get snapshot() {
+      return snapshot;
+    },
+    subscribe: (listener) => reporter.subscribe(listener),
     get workspace() {
-      return workspaceRecord(initial, activeId, entries.map(recordOf));
+      return snapshot.workspace;
     },
     get activeTab() {
-      return recordOf(active());
+      return snapshot.activeTab;
     },
     get activeHistory() {
-      return active().history;
+      return snapshot.activeHistory;
     },
     get dirty() {
-      return dirty;
+      return snapshot.dirty;
     },
     get canRestoreTab() {
-      return removed !== undefined;
+      return snapshot.canRestoreTab;
     },
     markSaved() {
       dirty = false;
+      publish();
     },
     switchTab(id) {
       return activate(entries[existing(id, "The tab no longer exists")] as TabEntry);
@@ -138,11 +172,12 @@ export function createWorkspaceSession(value: Workspace, options: SessionOptions
       const index = existing(id, "The tab no longer exists");
       const entry = entries[index] as TabEntry;
       const trimmed = requireName(name, "tab").trim();
-      if (trimmed === entry.name) return recordOf(entry);
+      if (trimmed === entry.name) return recordOf(id);
       const renamed = { ...entry, name: trimmed };
       entries[index] = renamed;
       dirty = true;
-      return recordOf(renamed);
+      publish();
+      return recordOf(id);
     },
     removeTab(id) {
       if (entries.length <= 1) throw new Error("Keep at least one tab in the workspace");
@@ -151,6 +186,7 @@ export function createWorkspaceSession(value: Workspace, options: SessionOptions
       removed = { entry, index };
       if (id === activeId) activeId = (entries[index] ?? (entries.at(-1) as TabEntry)).id;
       dirty = true;
+      publish();
     },
     restoreTab() {
       if (removed === undefined) throw new Error("No recently removed tab to restore");
@@ -173,13 +209,15 @@ export function createWorkspaceSession(value: Workspace, options: SessionOptions
         entries[index] = entryOf(copy);
         dirty = true;
         activeId = copy.id;
-        return [copy];
+        publish();
+        return [recordOf(copy.id)];
       }
       const copies = sources.map((source) => independentTab(source, source.name));
       entries.push(...copies.map((copy) => entryOf(copy)));
       dirty = true;
       activeId = (copies.at(-1) as WorkspaceTab).id;
-      return copies;
+      publish();
+      return copies.map((copy) => recordOf(copy.id));
     },
     recoveryHistories(limit = 12) {
       const histories: Record<string, unknown> = {};
