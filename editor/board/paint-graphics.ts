@@ -1,7 +1,7 @@
 import type { Graphic, TextGraphic } from "../../src/index.ts";
 import { PLAN_STYLE } from "../../src/index.ts";
-import { addGraphicPath, ownsEvenOddPath } from "./graphic-path.ts";
 import { type Box, boxesMeet, graphicBox } from "./graphic-box.ts";
+import { addGraphicPath, ownsEvenOddPath } from "./graphic-path.ts";
 
 /** The mapping from plan millimetres to device pixels of one canvas. */
 export interface CanvasView {

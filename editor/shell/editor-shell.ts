@@ -119,15 +119,20 @@ export function startEditor(root: HTMLElement): {
     document.body.classList.toggle("one-selected", state.selectedIds.length === 1);
   }
 
+  function renderSessionLines(): void {
+    const session = core.session;
+    renderProjectLines(layout, session, core.state, core.notice, core.openedFile);
+    renderTabBar(layout, session, (id) => host.runGuarded(() => switchTab(id)));
+    layout.buttons.undo.disabled = !session.activeHistory.canUndo;
+    layout.buttons.redo.disabled = !session.activeHistory.canRedo;
+  }
+
   const view: CoreView = {
+    sessionChanged: renderSessionLines,
     refreshed(fit) {
       const state = core.state;
-      const session = core.session;
-      renderProjectLines(layout, session, state, core.notice, core.openedFile);
-      renderTabBar(layout, session, (id) => host.runGuarded(() => switchTab(id)));
+      renderSessionLines();
       renderLevelSelect(layout, state);
-      layout.buttons.undo.disabled = !session.activeHistory.canUndo;
-      layout.buttons.redo.disabled = !session.activeHistory.canRedo;
       const level = state.doc.entities.find((entity) => entity.id === state.levelId);
       layout.boardKind.textContent = "FLOOR PLAN";
       layout.boardLabel.textContent = typeof level?.name === "string" && level.name !== "" ? level.name : "Floor plan";

@@ -24,6 +24,8 @@ export interface OpenedFile {
 export interface CoreView {
   /** The screen part of a refresh (name lines, title, level selector, buttons, plan, panel, status). */
   refreshed(fit: boolean): void;
+  /** The session changed (a document, the tabs or the unsaved flag): the project lines and undo buttons. */
+  sessionChanged(): void;
   /** The selection changed: plan, alternate view and properties panel. */
   selectionChanged(): void;
   /** Draft points, hover, drag or preview changed: plan and status line. */
@@ -80,6 +82,7 @@ function belongsToLevel(doc: Document, levelId: string | undefined): (id: string
 export function createEditorCore(options: CoreOptions) {
   const { view, store } = options;
   let session = options.session;
+  let unsubscribe = session.subscribe(() => view.sessionChanged());
   let records: Record<string, Partial<TabViewRecord>> = { ...options.records };
   let notice = options.notice;
   let openedFile: OpenedFile | undefined;
@@ -398,7 +401,9 @@ export function createEditorCore(options: CoreOptions) {
     },
     openWorkspaceValue(value: Workspace | Document, needsSave = false, file?: { token: string; name: string }) {
       const workspace = "format" in value ? value : createWorkspace(value);
+      unsubscribe();
       session = createWorkspaceSession(workspace, { dirty: needsSave });
+      unsubscribe = session.subscribe(() => view.sessionChanged());
       openedFile = file === undefined ? undefined : { ...file, workspaceId: workspace.id };
       records = {};
       resetAfterTabChange();
