@@ -79,7 +79,7 @@ describe("commitEdit", () => {
   test("undo back to the start disables undo; an edit that changes nothing adds no step", () => {
     const { core } = editor();
     const wall = entity(core, "ground-wall-0");
-    core.commitEdit([updateEntity(wall, { height: wall.height })]);
+    core.commitEdit([updateEntity(wall, { height: wall.height as number })]);
     assert.equal(core.session.activeHistory.canUndo, false);
     core.commitEdit([updateEntity(wall, { height: 2400 })]);
     core.undo();
