@@ -178,7 +178,7 @@ describe("drawing tools in the browser", () => {
     await page.screenshot({ path: "/tmp/shots/slab.png" });
     const entities = await savedEntities(page);
     const [slab] = ofKind(entities, "slab");
-    assert.deepEqual((slab?.profile as { holes?: unknown }).holes, [
+    assert.deepEqual((slab?.profile as { holes?: unknown } | undefined)?.holes, [
       [
         [1000, 1000],
         [1000, 2000],
