@@ -1,0 +1,180 @@
+import assert from "node:assert/strict";
+import { readFile } from "node:fs/promises";
+import { describe, test } from "node:test";
+import type { Page } from "playwright-core";
+import { courtyardSample, createDocument, parseProjectFile } from "../../src/index.ts";
+import { RECOVERY_KEY } from "../recovery/recovery-store.ts";
+import { boardPoint, openEditor, toastText, useEditorBrowser, waitForPlan, zoomReadout } from "./page-fixture.ts";
+import { chooseTool, clickPlan, freshPlan, ofKind, savedEntities } from "./tool-steps.ts";
+
+useEditorBrowser();
+
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const stateLine = (page: Page) => page.locator(".project-state");
+const coordinates = (page: Page) => page.getByText(/^X (-?\d+|—)\s+Y (-?\d+|—)$/);
+
+async function openPicked(page: Page, name: string, text: string): Promise<void> {
+  await page.getByLabel("Open file").setInputFiles({ name, mimeType: "application/json", buffer: Buffer.from(text) });
+}
+
+function sentenceOf(read: () => unknown): string {
+  try {
+    read();
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error("expected a failure");
+}
+
+async function drawLine(page: Page): Promise<void> {
+  const plan = await freshPlan(page);
+  await chooseTool(page, "Line");
+  await clickPlan(page, plan, [
+    [1000, 1000],
+    [4000, 1000],
+  ]);
+  await button(page, "Select").and(page.locator("[aria-pressed=true]")).waitFor();
+}
+
+describe("editor shell in the browser", () => {
+  test("starts on the courtyard sample with its plan painted and every frame region", async () => {
+    const { page } = await openEditor();
+    assert.equal(await page.title(), "Juniper House — Lumarke");
+    assert.equal(await stateLine(page).textContent(), "Local project · Rev 0");
+    assert.equal(await page.getByRole("combobox", { name: "Level" }).inputValue(), "ground");
+    assert.equal(await page.locator(".board-label").textContent(), "Ground floor");
+    assert.equal(await coordinates(page).textContent(), "X —   Y —");
+    assert.equal(await zoomReadout(page), "100%");
+    assert.equal(await button(page, "Undo").isDisabled(), true);
+    assert.equal(await button(page, "Select").getAttribute("aria-pressed"), "true");
+    assert.equal(await button(page, "Save As").isVisible(), false, "desktop-only controls stay hidden");
+    assert.equal(await button(page, "Wall").getAttribute("title"), "Wall (W)");
+    assert.equal(await button(page, "Grid").getAttribute("title"), "Toggle the 100 mm grid");
+    await button(page, "Export").click();
+    assert.equal(await toastText(page), "The export dialog is not available yet");
+  });
+
+  test("zoom buttons, wheel zoom at the pointer, pan and fit", async () => {
+    const { page } = await openEditor();
+    await button(page, "Zoom in").click();
+    assert.equal(await zoomReadout(page), "125%");
+    await button(page, "Zoom out").click();
+    assert.equal(await zoomReadout(page), "100%");
+    const point = await boardPoint(page, 0.3, 0.6);
+    const at = { x: Math.round(point.x), y: Math.round(point.y) };
+    await page.mouse.move(at.x, at.y);
+    const before = await coordinates(page).textContent();
+    await page.mouse.wheel(0, -300);
+    await page.waitForFunction(() => document.querySelector(".zoom-readout")?.textContent !== "100%");
+    assert.equal(await zoomReadout(page), `${Math.round(100 / Math.exp(0.0023 * -180))}%`);
+    await page.mouse.move(at.x + 1, at.y);
+    await page.mouse.move(at.x, at.y);
+    assert.equal(await coordinates(page).textContent(), before, "the point under the pointer stays");
+    await chooseTool(page, "Pan");
+    await page.mouse.down();
+    await page.mouse.move(at.x + 100, at.y, { steps: 3 });
+    await page.mouse.up();
+    assert.notEqual(await coordinates(page).textContent(), before);
+    await page.keyboard.press("f");
+    assert.equal(await zoomReadout(page), "100%");
+  });
+
+  test("undo and redo by buttons and by Ctrl+Z and Ctrl+Shift+Z, with the state line", async () => {
+    const { page } = await openEditor();
+    await drawLine(page);
+    assert.equal(ofKind(await savedEntities(page), "line").length, 1);
+    assert.match((await stateLine(page).textContent()) ?? "", /^Unsaved to file · Rev 1$/);
+    await button(page, "Undo").click();
+    assert.equal(ofKind(await savedEntities(page), "line").length, 0);
+    assert.equal(await button(page, "Undo").isDisabled(), true);
+    await button(page, "Redo").click();
+    assert.equal(ofKind(await savedEntities(page), "line").length, 1);
+    await page.keyboard.press("Control+z");
+    assert.equal(ofKind(await savedEntities(page), "line").length, 0);
+    await page.keyboard.press("Control+Shift+z");
+    assert.equal(ofKind(await savedEntities(page), "line").length, 1);
+  });
+
+  test("a reload comes back from the recovery copy with its undo history", async () => {
+    const { page } = await openEditor();
+    await drawLine(page);
+    await page.reload();
+    await waitForPlan(page);
+    assert.equal(await page.title(), "Untitled plan — Lumarke");
+    assert.equal(ofKind(await savedEntities(page), "line").length, 1);
+    assert.match((await stateLine(page).textContent()) ?? "", /^Unsaved to file/);
+    assert.equal(await button(page, "Undo").isDisabled(), false);
+  });
+
+  test("saving downloads the workspace file, and the file opens again", async () => {
+    const { page } = await openEditor();
+    await drawLine(page);
+    const [download] = await Promise.all([page.waitForEvent("download"), button(page, "Save").click()]);
+    assert.equal(download.suggestedFilename(), "untitled-plan.korvelin");
+    assert.equal(await toastText(page), "Workspace saved");
+    assert.match((await stateLine(page).textContent()) ?? "", /^Local project/);
+    const text = await readFile(await download.path(), "utf8");
+    assert.equal(JSON.parse(text).format, "korvelin-workspace");
+    await button(page, "Open sample").click();
+    assert.equal(await page.title(), "Juniper House — Lumarke");
+    await openPicked(page, "untitled-plan.korvelin", text);
+    await page.waitForFunction(() => document.title === "Untitled plan — Lumarke");
+    assert.equal(ofKind(await savedEntities(page), "line").length, 1);
+    assert.match((await stateLine(page).textContent()) ?? "", /^Local project/);
+  });
+
+  test("a broken file keeps the workspace and shows its sentence", async () => {
+    const { page } = await openEditor();
+    const broken = JSON.stringify({ ...JSON.parse(JSON.stringify(courtyardSample())), schemaVersion: 9 });
+    await openPicked(page, "broken.korvelin", broken);
+    assert.equal(
+      await toastText(page),
+      sentenceOf(() => parseProjectFile(broken)),
+    );
+    assert.equal(await page.locator(".toast.error").count(), 1);
+    assert.equal(await page.title(), "Juniper House — Lumarke");
+    await openPicked(page, "broken.json", "{ not json");
+    await page
+      .locator(".toast")
+      .filter({ hasText: sentenceOf(() => JSON.parse("{ not json")) })
+      .waitFor();
+    assert.equal(await page.title(), "Juniper House — Lumarke");
+  });
+
+  test("a corrupted recovery copy gives the recovery notice and opens the courtyard", async () => {
+    const { page } = await openEditor({ storage: { [RECOVERY_KEY]: JSON.stringify({ version: 3, dirty: false }) } });
+    assert.equal(await toastText(page), "Browser recovery is unavailable. Save a project file to preserve your work.");
+    assert.equal(await stateLine(page).textContent(), "Local project · Rev 0 · Recovery unavailable");
+    assert.equal(await page.title(), "Juniper House — Lumarke");
+    await drawLine(page);
+    assert.equal(await stateLine(page).textContent(), "Unsaved to file · Rev 1", "the next write replaces the record");
+  });
+
+  test("names from a file are shown as text, never as markup", async () => {
+    const { page } = await openEditor();
+    let alerted = false;
+    page.on("dialog", (dialog) => {
+      alerted = true;
+      return dialog.dismiss();
+    });
+    const name = `<img src=x onerror=alert(1)>"><script>alert(2)</script>`;
+    const doc = createDocument({
+      name,
+      entities: [{ id: "ground", kind: "level", name, elevation: 0 }],
+    });
+    await openPicked(page, "hostile.json", JSON.stringify(doc));
+    await page.locator(".project-name").filter({ hasText: name }).waitFor();
+    assert.equal(await page.locator(".board-label").textContent(), name);
+    assert.equal(await page.getByRole("combobox", { name: "Level" }).locator("option").first().textContent(), name);
+    assert.equal(await page.getByRole("tab").first().textContent(), name);
+    assert.equal(await page.locator("body img, body script").count(), 0);
+    assert.equal(alerted, false);
+  });
+
+  test("a narrow window hides undo, redo, the sample button and the annotation", async () => {
+    const { page } = await openEditor({ width: 600, height: 800 });
+    for (const name of ["Undo", "Redo", "Open sample"]) assert.equal(await button(page, name).isVisible(), false, name);
+    assert.equal(await page.locator(".annotation").isVisible(), false);
+    assert.equal(await button(page, "New plan").isVisible(), true);
+  });
+});
