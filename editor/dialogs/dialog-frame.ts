@@ -20,7 +20,7 @@ export function dialogFrame(title: string, submitLabel: string, submit: (frame: 
   const body = el("div", { className: "dialog-body" });
   const error = el("p", { className: "dialog-error", attrs: { role: "alert" } });
   const closeButton = el("button", {
-    className: "icon-button",
+    className: "btn icon-only",
     attrs: { type: "button", "aria-label": "Close", title: "Close" },
   });
   closeButton.append(icon("close"));
@@ -28,7 +28,7 @@ export function dialogFrame(title: string, submitLabel: string, submit: (frame: 
     body,
     error,
     el("div", { className: "dialog-actions" }, [
-      el("button", { className: "primary", text: submitLabel, attrs: { type: "submit" } }),
+      el("button", { className: "btn primary", text: submitLabel, attrs: { type: "submit" } }),
     ]),
   ]);
   const heading = el("h2", { text: title });

@@ -75,7 +75,7 @@ export function propertyForm(host: EditorHost, entity: Entity, trailing: readonl
   const form = el("form", { className: "property-form", attrs: { "aria-label": "Properties form" } }, [
     ...items(formFields(host.state.doc, entity), readers),
     el("div", { className: "form-actions" }, [
-      el("button", { className: "primary", text: "Apply properties", attrs: { type: "submit" } }),
+      el("button", { className: "btn primary", text: "Apply properties", attrs: { type: "submit" } }),
       ...trailing,
     ]),
   ]);

@@ -1,3 +1,4 @@
+import "./panel.css";
 import {
   customKinds,
   type Entity,
@@ -41,7 +42,7 @@ const COUNTED: readonly (readonly [string, string])[] = [
 const EXTRUDABLE = new Set(["rectangle", "circle", "slab", "room"]);
 
 function button(text: string, action: (event: MouseEvent) => void, role?: string): HTMLButtonElement {
-  const node = el("button", { className: "panel-button", attrs: { type: "button" } });
+  const node = el("button", { className: "btn panel-button", attrs: { type: "button" } });
   if (role !== undefined) node.append(icon(role));
   node.append(el("span", { text }));
   node.addEventListener("click", (event) => action(event));
@@ -71,7 +72,7 @@ function customGeometryPending(host: EditorHost): void {
 
 function deleteButton(host: EditorHost): HTMLButtonElement {
   const node = el("button", {
-    className: "icon-button danger",
+    className: "btn icon-only danger",
     attrs: { type: "button", title: "Delete selection", "aria-label": "Delete selection" },
   });
   node.append(icon("trash"));
@@ -198,7 +199,7 @@ function sampleForm(host: EditorHost, terrain: Entity): HTMLElement | undefined 
   const form = el("form", { className: "sample-form", attrs: { "aria-label": "Terrain sample" } }, [
     el("p", { className: "panel-line", text: `Sample ${index + 1} · Local U ${shortNumber(u)}, V ${shortNumber(v)}` }),
     labelled("Sample height (mm)", input),
-    el("button", { className: "primary", text: "Set sample height", attrs: { type: "submit" } }),
+    el("button", { className: "btn primary", text: "Set sample height", attrs: { type: "submit" } }),
   ]);
   form.addEventListener("submit", (event) => {
     event.preventDefault();
