@@ -4,7 +4,15 @@ import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
 import { courtyardSample, createDocument, parseProjectFile } from "../../src/index.ts";
 import { RECOVERY_KEY } from "../recovery/recovery-store.ts";
-import { boardPoint, openEditor, toastText, useEditorBrowser, waitForPlan, zoomReadout } from "./page-fixture.ts";
+import {
+  boardPoint,
+  openEditor,
+  planPixels,
+  toastText,
+  useEditorBrowser,
+  waitForPlan,
+  zoomReadout,
+} from "./page-fixture.ts";
 import { chooseTool, clickPlan, freshPlan, ofKind, savedEntities } from "./tool-steps.ts";
 
 useEditorBrowser();
@@ -77,6 +85,16 @@ describe("editor shell in the browser", () => {
     assert.notEqual(await coordinates(page).textContent(), before);
     await page.keyboard.press("f");
     assert.equal(await zoomReadout(page), "100%");
+  });
+
+  test("layer groups of the properties panel hide and show their graphics", async () => {
+    const { page } = await openEditor();
+    const walls = await planPixels(page, "#273c3b");
+    assert.ok(walls > 1000, `${walls} wall pixels`);
+    await page.getByRole("checkbox", { name: "Architecture" }).uncheck();
+    assert.equal(await planPixels(page, "#273c3b"), 0);
+    await page.getByRole("checkbox", { name: "Architecture" }).check();
+    assert.equal(await planPixels(page, "#273c3b"), walls);
   });
 
   test("undo and redo by buttons and by Ctrl+Z and Ctrl+Shift+Z, with the state line", async () => {

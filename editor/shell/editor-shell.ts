@@ -12,7 +12,9 @@ import { wheelFactor } from "../board/camera.ts";
 import { createPlanBoard } from "../board/plan-board.ts";
 import { desktopBridge, isCanceled } from "../bridge/desktop-bridge.ts";
 import { createFilePicker, downloadText } from "../bridge/web-files.ts";
+import { openLevelDialog } from "../dialogs/level-dialog.ts";
 import type { EditorHost, ScreenPoint, ToolId, ViewMode } from "../host/editor-host.ts";
+import { renderInspector } from "../inspector/render-inspector.ts";
 import {
   createRecoveryStore,
   RECOVERY_UNAVAILABLE,
@@ -114,9 +116,8 @@ export function startEditor(root: HTMLElement): {
   }
 
   function repaintInspector(): void {
-    layout.properties.replaceChildren();
-    const state = core.state;
-    document.body.classList.toggle("one-selected", state.selectedIds.length === 1);
+    renderInspector(host, layout.properties);
+    document.body.classList.toggle("one-selected", core.state.selectedIds.length === 1);
   }
 
   function renderSessionLines(): void {
@@ -248,7 +249,7 @@ export function startEditor(root: HTMLElement): {
         case "settings":
           return bridge?.openSettings();
         case "add-level":
-          return undefined;
+          return openLevelDialog(host);
         case "building-sample":
           return replaceWorkspace(buildingSample());
         case "site-sample":
