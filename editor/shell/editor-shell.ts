@@ -194,10 +194,11 @@ export function startEditor(root: HTMLElement): {
     board.fit(core.state.planGraphics);
   }
 
+  /** The alternate views are not built yet: asking for one says so and leaves the plan as it is. */
   function chooseMode(mode: ViewMode): void {
     const missing = NOT_AVAILABLE[mode];
-    if (missing !== undefined) throw new Error(missing);
-    if (!core.setViewMode(mode)) fit();
+    if (missing !== undefined) toast(missing, true);
+    else if (!core.setViewMode(mode)) fit();
   }
 
   function switchTab(id: string): void {
