@@ -77,3 +77,9 @@ export async function entitiesWhen(page: Page, holds: (entities: Entity[]) => bo
   }
   throw new Error("The document never reached the expected state");
 }
+
+/** A screenshot into the folder named by LUMARKE_SHOTS, when it is set, for looking at the screens. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.LUMARKE_SHOTS;
+  if (folder !== undefined) await page.screenshot({ path: `${folder}/${name}.png` });
+}

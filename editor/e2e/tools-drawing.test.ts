@@ -3,14 +3,12 @@ import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
 import type { Entity } from "../../src/index.ts";
 import { openEditor, toastText, useEditorBrowser } from "./page-fixture.ts";
-import { chooseTool, clickPlan, drawBox, entitiesWhen, freshPlan, ofKind, savedEntities } from "./tool-steps.ts";
+import { chooseTool, clickPlan, drawBox, entitiesWhen, freshPlan, ofKind, savedEntities, shot } from "./tool-steps.ts";
 
 useEditorBrowser();
 
 async function editor(): Promise<Page> {
-  const { page } = await openEditor();
-  await page.addStyleTag({ content: "[hidden] { display: none !important; }" });
-  return page;
+  return (await openEditor()).page;
 }
 
 describe("drawing tools in the browser", () => {
@@ -47,7 +45,6 @@ describe("drawing tools in the browser", () => {
       ],
     );
     assert.equal(ofKind(entities, "room").length, 1);
-    await page.screenshot({ path: "/tmp/shots/room.png" });
   });
 
   test("dragging a junction moves its walls and room in one undo step", async () => {
@@ -62,7 +59,7 @@ describe("drawing tools in the browser", () => {
     await page.mouse.down();
     const mid = plan.toPage(5600, 4400);
     await page.mouse.move(mid.x, mid.y, { steps: 5 });
-    await page.screenshot({ path: "/tmp/shots/drag.png" });
+    await shot(page, "junction-drag");
     await page.mouse.up();
     const moved = ofKind(await savedEntities(page), "junction").map((junction) => junction.point);
     assert.deepEqual(moved[2], [5600, 4400]);
@@ -175,7 +172,7 @@ describe("drawing tools in the browser", () => {
       [9000, 5000],
       [6010, 2010],
     ]);
-    await page.screenshot({ path: "/tmp/shots/slab.png" });
+    await shot(page, "slab-hole-roof");
     const entities = await savedEntities(page);
     const [slab] = ofKind(entities, "slab");
     assert.deepEqual((slab?.profile as { holes?: unknown } | undefined)?.holes, [
@@ -186,6 +183,6 @@ describe("drawing tools in the browser", () => {
       ],
     ]);
     assert.equal(ofKind(entities, "roof").length, 1);
-    await page.screenshot({ path: "/tmp/shots/slab.png" });
+    await shot(page, "slab-hole-roof");
   });
 });
