@@ -1,6 +1,7 @@
 import type { Graphic } from "../../src/index.ts";
 
-type Loop = readonly (readonly [number, number])[];
+type Point = readonly [number, number];
+type Loop = readonly Point[];
 
 function signedArea(points: Loop): number {
   let sum = 0;
@@ -12,9 +13,23 @@ function signedArea(points: Loop): number {
   return sum / 2;
 }
 
+/** An axis-parallel rectangle as one call: most plan shapes are, and path calls are what painting costs. */
+function addRectangle(path: CanvasPath, points: Loop): boolean {
+  if (points.length !== 4) return false;
+  const [a, b, c, d] = points as unknown as readonly [Point, Point, Point, Point];
+  const alongX = a[1] === b[1] && b[0] === c[0] && c[1] === d[1] && d[0] === a[0];
+  const alongY = a[0] === b[0] && b[1] === c[1] && c[0] === d[0] && d[1] === a[1];
+  if (!alongX && !alongY) return false;
+  const x = Math.min(a[0], c[0]);
+  const y = Math.min(a[1], c[1]);
+  path.rect(x, y, Math.abs(c[0] - a[0]), Math.abs(c[1] - a[1]));
+  return true;
+}
+
 function addLoop(path: CanvasPath, points: Loop, close: boolean, counterclockwise = false): void {
   const n = points.length;
   if (n === 0) return;
+  if (counterclockwise && addRectangle(path, points)) return;
   const reverse = counterclockwise && signedArea(points) < 0;
   const at = (i: number) => points[reverse ? n - 1 - i : i] as readonly [number, number];
   const first = at(0);

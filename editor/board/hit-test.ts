@@ -1,4 +1,5 @@
 import type { Graphic, PlanPoint } from "../../src/index.ts";
+import { type Box, graphicBox } from "./graphic-box.ts";
 
 type Point = readonly [number, number];
 type Loop = readonly Point[];
@@ -93,6 +94,18 @@ function hitDistance(p: PlanPoint, graphic: Graphic): number {
   }
 }
 
+/** Boxes of a graphics list, worked out once per list, so that most graphics are passed over at once. */
+const listBoxes = new WeakMap<readonly Graphic[], readonly Box[]>();
+
+function boxesOf(graphics: readonly Graphic[]): readonly Box[] {
+  let boxes = listBoxes.get(graphics);
+  if (boxes === undefined) {
+    boxes = graphics.map(graphicBox);
+    listBoxes.set(graphics, boxes);
+  }
+  return boxes;
+}
+
 /**
  * The id of the topmost graphic under the point: filled shapes by their inside, every shape by its
  * outline within `band` millimetres (the hit band of hollow shapes, the stroke of filled ones).
@@ -104,10 +117,15 @@ export function graphicAt(
   band: number,
   strokeBand: number,
 ): string | undefined {
+  const boxes = boxesOf(graphics);
+  const [x, y] = point;
   for (let i = graphics.length - 1; i >= 0; i--) {
     const graphic = graphics[i] as Graphic;
-    if (graphic.layer !== undefined && !visibleLayers.has(graphic.layer)) continue;
+    if (graphic.type === "text") continue;
     const reach = graphic.fill ? (graphic.color ? strokeBand : 0) : band;
+    const box = boxes[i] as Box;
+    if (x < box[0] - reach || x > box[2] + reach || y < box[1] - reach || y > box[3] + reach) continue;
+    if (graphic.layer !== undefined && !visibleLayers.has(graphic.layer)) continue;
     const distance = hitDistance(point, graphic);
     if (distance === 0 || distance <= reach) return graphic.id;
   }

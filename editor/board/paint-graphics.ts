@@ -26,8 +26,8 @@ const OVERLAY_WIDTH = 2.2;
 const FILL_RUN = 20;
 /** Pending line work and texts; each new filled shape is checked against them. */
 const LINE_RUN = 64;
-/** Texts smaller than this on screen are not legible; they are left out rather than drawn as specks. */
-const SMALLEST_TEXT = 1.5;
+/** Texts smaller than this many pixels are not legible; they are left out rather than drawn as specks. */
+const SMALLEST_TEXT = 3.5;
 
 function planTransform(ctx: CanvasRenderingContext2D, view: CanvasView): void {
   const k = view.ratio / view.scale;

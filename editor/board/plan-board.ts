@@ -78,25 +78,44 @@ function circle(ctx: CanvasRenderingContext2D, at: ScreenPoint, radius: number, 
   ctx.stroke();
 }
 
+function sameSelection(a: PlanState, b: PlanState): boolean {
+  return a.selectedId === b.selectedId && a.selectedIds.length === b.selectedIds.length && a.selectedIds.every((id, i) => id === b.selectedIds[i]);
+}
+
 /**
- * The plan drawing on stacked canvases: grid, drawing with its selection, exchange overlay and
- * handles on one, the gesture layer on another. Terrain sample handles are buttons, so that they
- * carry their names. Hits are found geometrically from what was last drawn.
+ * The plan drawing on stacked canvases, one per layer in painting order: grid, drawing, selection,
+ * exchange overlay, handles, gesture. A change marks the layers it affects, and they are painted
+ * once at the end of the task, from scratch: a hover repaints the handles, a selection change the
+ * selection and handles, a new graphics list or camera everything. Terrain sample handles are
+ * buttons, so that they carry their names. Hits are found geometrically from what was last drawn.
  */
 export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts): PlanBoard {
   const camera = createCamera();
   const grid = layerCanvas(surface, "grid");
   const drawing = layerCanvas(surface, "drawing");
+  const selection = layerCanvas(surface, "selection");
+  const overlay = layerCanvas(surface, "exchange");
+  const handles = layerCanvas(surface, "handles");
   const gesture = layerCanvas(surface, "gesture");
+  const layers = [grid, drawing, selection, overlay, handles, gesture];
   const samples = document.createElement("div");
   samples.className = "plan-samples";
   surface.append(samples);
   let gridOn = true;
   let state: PlanState | undefined;
+  let shown: readonly Graphic[] = [];
   let exchange: readonly Graphic[] = [];
   let gestureGraphics: readonly Graphic[] = [];
   let gestureMarker: GestureMarker | undefined;
   let ratio = 1;
+  /** Layers to repaint at the end of the current task; several changes in one event paint once. */
+  const stale = new Set<CanvasRenderingContext2D>();
+  let drawn: { readonly graphic: readonly Graphic[]; readonly layers: ReadonlySet<string> } | undefined;
+
+  function invalidate(...contexts: CanvasRenderingContext2D[]): void {
+    if (stale.size === 0) queueMicrotask(paintStale);
+    for (const ctx of contexts) stale.add(ctx);
+  }
 
   const view = (): CanvasView => ({
     ratio,
@@ -133,13 +152,17 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
     grid.stroke();
   }
 
-  function paintHandles(current: PlanState): void {
-    drawing.setTransform(ratio, 0, 0, ratio, 0, 0);
+  function paintHandles(): void {
+    clear(handles);
+    const current = state;
+    placeSampleHandles(current);
+    if (current === undefined) return;
+    handles.setTransform(ratio, 0, 0, ratio, 0, 0);
     for (const junction of current.junctions) {
       const selected = junction.id === current.selectedJunctionId;
       if (!selected && !current.visibleJunctions.has(junction.id)) continue;
       const at = screenAt(camera, junction.point as PlanPoint);
-      circle(drawing, at, JUNCTION_RADIUS, selected ? PLAN_STYLE.selection : "#ffffff", PLAN_STYLE.selection);
+      circle(handles, at, JUNCTION_RADIUS, selected ? PLAN_STYLE.selection : "#ffffff", PLAN_STYLE.selection);
     }
   }
 
@@ -163,28 +186,31 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
     });
   }
 
+  function shownGraphics(current: PlanState): readonly Graphic[] {
+    if (drawn?.graphic === current.graphic && drawn.layers === current.visibleLayers) return shown;
+    shown = current.graphic.filter((graphic) => graphic.layer === undefined || current.visibleLayers.has(graphic.layer));
+    drawn = { graphic: current.graphic, layers: current.visibleLayers };
+    return shown;
+  }
+
   function paintDrawing(): void {
     clear(drawing);
+    if (state !== undefined) paintGraphics(drawing, view(), shownGraphics(state), { kind: "normal" });
+  }
+
+  function paintSelection(): void {
+    clear(selection);
     if (state === undefined) return;
-    const current = state;
-    const shown = current.graphic.filter(
-      (graphic) => graphic.layer === undefined || current.visibleLayers.has(graphic.layer),
-    );
-    const chosen = new Set(current.selectedIds);
-    if (current.selectedId !== undefined) chosen.add(current.selectedId);
-    const v = view();
-    paintGraphics(drawing, v, shown, { kind: "normal" });
-    if (chosen.size > 0) {
-      paintGraphics(
-        drawing,
-        v,
-        shown.filter((graphic) => chosen.has(graphic.id)),
-        { kind: "overlay" },
-      );
-    }
-    if (exchange.length > 0) paintGraphics(drawing, v, exchange, { kind: "overlay", color: EXCHANGE_COLOR });
-    paintHandles(current);
-    placeSampleHandles(current);
+    const chosen = new Set(state.selectedIds);
+    if (state.selectedId !== undefined) chosen.add(state.selectedId);
+    if (chosen.size === 0) return;
+    const picked = shownGraphics(state).filter((graphic) => chosen.has(graphic.id));
+    paintGraphics(selection, view(), picked, { kind: "overlay" });
+  }
+
+  function paintExchange(): void {
+    clear(overlay);
+    if (exchange.length > 0) paintGraphics(overlay, view(), exchange, { kind: "overlay", color: EXCHANGE_COLOR });
   }
 
   function paintGesture(): void {
@@ -205,32 +231,40 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
     gesture.stroke();
   }
 
+  function paintStale(): void {
+    const painters = new Map<CanvasRenderingContext2D, () => void>([
+      [grid, paintGrid],
+      [drawing, paintDrawing],
+      [selection, paintSelection],
+      [overlay, paintExchange],
+      [handles, paintHandles],
+      [gesture, paintGesture],
+    ]);
+    for (const ctx of layers) if (stale.has(ctx)) painters.get(ctx)?.();
+    stale.clear();
+  }
+
   function renderCamera(): void {
-    paintGrid();
+    invalidate(...layers);
     const bar = scaleBar(camera.scale);
     readouts.scaleBar.style.width = `${bar.pixels}px`;
     readouts.scaleLabel.textContent = bar.label;
     readouts.zoomReadout.textContent = zoomReadout(camera);
   }
 
-  function repaintAll(): void {
-    renderCamera();
-    paintDrawing();
-    paintGesture();
-  }
 
   function resize(): void {
     const box = surface.getBoundingClientRect();
     ratio = window.devicePixelRatio || 1;
     camera.width = Math.max(1, box.width);
     camera.height = Math.max(1, box.height);
-    for (const ctx of [grid, drawing, gesture]) {
+    for (const ctx of layers) {
       ctx.canvas.width = Math.round(camera.width * ratio);
       ctx.canvas.height = Math.round(camera.height * ratio);
       ctx.canvas.style.width = `${camera.width}px`;
       ctx.canvas.style.height = `${camera.height}px`;
     }
-    repaintAll();
+    renderCamera();
   }
 
   resize();
@@ -242,34 +276,39 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
     renderCamera,
     fit(graphics) {
       fitCamera(camera, graphics);
-      repaintAll();
+      renderCamera();
     },
     pointAt: (screen) => pointAt(camera, screen),
     screenAt: (point) => screenAt(camera, point),
     zoom(factor, at) {
       zoomCamera(camera, factor, at);
-      repaintAll();
+      renderCamera();
     },
     pan(dx, dy) {
       panCamera(camera, dx, dy);
-      repaintAll();
+      renderCamera();
     },
     render(next) {
+      const previous = state;
       state = next;
-      paintDrawing();
+      const sameDrawing = previous?.graphic === next.graphic && previous.visibleLayers === next.visibleLayers;
+      if (!sameDrawing) invalidate(drawing, selection);
+      else if (!sameSelection(previous, next)) invalidate(selection);
+      invalidate(handles);
     },
     renderGesture(preview = [], marker) {
       gestureGraphics = preview;
       gestureMarker = marker;
-      paintGesture();
+      invalidate(gesture);
     },
     renderExchange(graphics) {
       exchange = graphics;
-      paintDrawing();
+      invalidate(overlay);
     },
     setGrid(on) {
+      if (on === gridOn) return;
       gridOn = on;
-      paintGrid();
+      invalidate(grid);
     },
     hitAt(screen) {
       if (state === undefined) return undefined;
