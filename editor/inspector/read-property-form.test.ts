@@ -28,6 +28,14 @@ function boxDoc(): Document {
   return host.state.doc;
 }
 
+/** The box with its first wall updated, and that wall as stored. */
+function wallChanged(changes: Record<string, unknown>): { doc: Document; wall: Entity } {
+  const doc = boxDoc();
+  const wall = doc.entities.find((entity) => entity.kind === "wall") as Entity;
+  const next = applied(doc, [{ type: "update", id: wall.id, expectedVersion: wall.version, changes } as Operation]);
+  return { doc: next, wall: next.entities.find((entity) => entity.id === wall.id) as Entity };
+}
+
 describe("readPropertyForm", () => {
   test("an unchanged form changes nothing, except that a missing colour stores the shown default once", () => {
     const doc = documentWith([{ id: "l", kind: "line", levelId: "ground", start: [0, 0], end: [1000, 0] }]);
@@ -36,6 +44,11 @@ describe("readPropertyForm", () => {
     assert.deepEqual(operations, [{ type: "update", id: "l", expectedVersion: 1, changes: { color: "#526c76" } }]);
     const next = applied(doc, operations);
     assert.deepEqual(submitted(next, next.entities.at(-1) as Entity), []);
+  });
+
+  test("a wall whose height follows its top level keeps following it when its form is applied unchanged", () => {
+    const { doc: topped, wall: current } = wallChanged({ height: null, topLevelId: "upper", color: "#273c3b" });
+    assert.deepEqual(submitted(topped, current), []);
   });
 
   test("clearing the name removes it", () => {
@@ -81,17 +94,7 @@ describe("readPropertyForm", () => {
   });
 
   test("choosing Fixed height drops the wall's top level, roof and offset", () => {
-    const doc = boxDoc();
-    const wall = doc.entities.find((entity) => entity.kind === "wall") as Entity;
-    const topped = applied(doc, [
-      {
-        type: "update",
-        id: wall.id,
-        expectedVersion: wall.version,
-        changes: { topLevelId: "upper", topOffset: 100, color: "#273c3b" },
-      },
-    ]);
-    const current = topped.entities.find((entity) => entity.id === wall.id) as Entity;
+    const { doc: topped, wall: current } = wallChanged({ topLevelId: "upper", topOffset: 100, color: "#273c3b" });
     assert.equal(
       flatFields(formFields(topped, current)).find((field) => field.key === "wallTop")?.value,
       "level:upper",
