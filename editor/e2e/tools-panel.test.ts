@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Locator, Page } from "playwright-core";
 import { openEditor, toastText, useEditorBrowser } from "./page-fixture.ts";
-import type { PlanMapping } from "./plan-mapping.ts";
+import { type PlanMapping, planMapping } from "./plan-mapping.ts";
 import { chooseTool, clickPlan, drawBox, entitiesWhen, freshPlan, ofKind, savedEntities, shot } from "./tool-steps.ts";
 
 useEditorBrowser();
@@ -40,6 +40,34 @@ describe("properties panel and editing dialogs in the browser", () => {
     assert.ok(ofKind(await savedEntities(page), "wall").some((wall) => wall.thickness === 200));
     await form.getByRole("button", { name: "Delete selection" }).click();
     assert.equal(await toastText(page), "wall removed");
+  });
+
+  test("Shift-click builds a selection shown as a summary; Space with a drag pans the plan", async () => {
+    const { page, plan } = await boxPlan();
+    await clickPlan(page, plan, [[3000, 4000]]);
+    const bottom = plan.toPage(3000, 1000);
+    await page.keyboard.down("Shift");
+    await page.mouse.click(bottom.x, bottom.y);
+    await page.keyboard.up("Shift");
+    await panel(page).getByRole("heading", { name: "2 elements selected" }).waitFor();
+    await panel(page).getByText("Shift-click to toggle elements in this selection.").waitFor();
+    await shot(page, "two-selected");
+    await page.keyboard.down("Shift");
+    await page.mouse.click(bottom.x, bottom.y);
+    await page.keyboard.up("Shift");
+    await panel(page).getByText("4000 mm long · 2800 mm high · 0 openings").waitFor();
+
+    const centre = plan.toPage(3000, 2500);
+    await page.mouse.move(centre.x, centre.y);
+    await page.keyboard.down(" ");
+    await page.mouse.down();
+    await page.mouse.move(centre.x + 100, centre.y, { steps: 4 });
+    await page.mouse.up();
+    await page.keyboard.up(" ");
+    const panned = await planMapping(page);
+    const moved = panned.toPage(3000, 2500);
+    assert.ok(Math.abs(moved.x - centre.x - 100) < 2, `the plan moved with the pointer (${moved.x - centre.x})`);
+    assert.equal(ofKind(await savedEntities(page), "wall").length, 4);
   });
 
   test("a room shows its clear area; a locked dimension moves its end junction", async () => {
