@@ -26,6 +26,8 @@ export function report(
   }
   const ratio = size.kilobytes / size.budget;
   missed ||= ratio > 1;
-  console.log(`${size.name}: ${size.kilobytes.toFixed(1)} KB, ${ratio.toFixed(2)} of the ${size.budget} KB budget ${ratio <= 1 ? "ok" : "OVER"}`);
+  console.log(
+    `${size.name}: ${size.kilobytes.toFixed(1)} KB, ${ratio.toFixed(2)} of the ${size.budget} KB budget ${ratio <= 1 ? "ok" : "OVER"}`,
+  );
   return missed ? 1 : 0;
 }

@@ -46,27 +46,17 @@ async function openGrid(browser: Browser, url: string, n: number): Promise<Page>
 
 async function frameCases(browser: Browser, url: string, n: number): Promise<Measured[]> {
   const page = await openGrid(browser, url, n);
-  const plan = await planMapping(page);
-  await takeTimes(page, "pointermove");
+  let plan = await planMapping(page);
   const middle = (n / 2) * 4000;
   const row = (n / 2) * 3000;
-  const junction = plan.toPage(middle, row);
-  const onWall = plan.toPage(middle + 700, row);
+  let junction = plan.toPage(middle, row);
   const results: Measured[] = [];
 
-  for (let i = 0; i < FRAMES; i++) await page.mouse.move(onWall.x, onWall.y + (i % 2 === 0 ? 0 : 40));
-  if (n === 20) results.push({ name: `hover repaint, N = ${n}`, times: await takeTimes(page, "pointermove"), budget: 4 });
-  await page.mouse.move(onWall.x, onWall.y);
-
-  await page.mouse.move(junction.x, junction.y);
-  await page.mouse.down();
-  await page.mouse.move(junction.x + 10, junction.y + 10);
+  const onWall = plan.toPage(middle + 1000, row);
   await takeTimes(page, "pointermove");
-  for (let i = 0; i < FRAMES; i++) await page.mouse.move(junction.x + 10 + (i % 12) * 3, junction.y + 10 + (i % 7) * 3);
-  results.push({ name: `junction drag frame, N = ${n}`, times: await takeTimes(page, "pointermove"), budget: n === 20 ? 8 : 25 });
-  await page.keyboard.press("Escape");
-  await page.mouse.up();
-  await page.keyboard.press("Control+z");
+  for (let i = 0; i < FRAMES; i++) await page.mouse.move(onWall.x, onWall.y + (i % 2 === 0 ? 0 : 40));
+  if (n === 20)
+    results.push({ name: `hover repaint, N = ${n}`, times: await takeTimes(page, "pointermove"), budget: 4 });
 
   if (n === 20) {
     const a = plan.toPage(middle + 1000, row);
@@ -82,7 +72,11 @@ async function frameCases(browser: Browser, url: string, n: number): Promise<Mea
   await page.mouse.move(junction.x, junction.y);
   await takeTimes(page, "wheel");
   for (let i = 0; i < FRAMES; i++) await page.mouse.wheel(0, i % 2 === 0 ? -60 : 60);
-  results.push({ name: `wheel zoom repaint, N = ${n}`, times: await takeTimes(page, "wheel"), budget: n === 20 ? 8 : 25 });
+  results.push({
+    name: `wheel zoom repaint, N = ${n}`,
+    times: await takeTimes(page, "wheel"),
+    budget: n === 20 ? 8 : 25,
+  });
 
   await page.getByRole("button", { name: "Pan", exact: true }).click();
   await page.mouse.move(junction.x, junction.y);
@@ -90,7 +84,34 @@ async function frameCases(browser: Browser, url: string, n: number): Promise<Mea
   await takeTimes(page, "pointermove");
   for (let i = 0; i < FRAMES; i++) await page.mouse.move(junction.x + (i % 20) * 4, junction.y + (i % 20) * 2);
   await page.mouse.up();
-  results.push({ name: `pan repaint, N = ${n}`, times: await takeTimes(page, "pointermove"), budget: n === 20 ? 8 : 25 });
+  results.push({
+    name: `pan repaint, N = ${n}`,
+    times: await takeTimes(page, "pointermove"),
+    budget: n === 20 ? 8 : 25,
+  });
+
+  // Zoomed in on one junction, so that its handle is what the press takes; the whole level is still drawn.
+  await page.getByRole("button", { name: "Select", exact: true }).click();
+  await page.getByRole("button", { name: "Zoom to fit" }).click();
+  await page.mouse.move(junction.x, junction.y);
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -180);
+  plan = await planMapping(page);
+  junction = plan.toPage(middle, row);
+  const nearJunction = plan.toPage(middle + 1000, row);
+  await page.mouse.move(nearJunction.x, nearJunction.y);
+  await page.mouse.move(junction.x, junction.y, { steps: 4 });
+  await page.mouse.down();
+  await page.mouse.move(junction.x + 10, junction.y + 10);
+  await takeTimes(page, "pointermove");
+  for (let i = 0; i < FRAMES; i++) await page.mouse.move(junction.x + 10 + (i % 12) * 3, junction.y + 10 + (i % 7) * 3);
+  results.push({
+    name: `junction drag frame, N = ${n}`,
+    times: await takeTimes(page, "pointermove"),
+    budget: n === 20 ? 8 : 25,
+  });
+  await page.mouse.up();
+  if (await page.getByRole("button", { name: "Undo" }).isDisabled())
+    throw new Error("The junction drag committed nothing");
   await page.close();
   return results;
 }
@@ -131,8 +152,16 @@ await buildIfNeeded();
 const { server, url } = await serveEditor(DIST_FOLDER, 0);
 const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", headless: true, args: ["--no-sandbox"] });
 try {
-  const measured = [...(await frameCases(browser, url, 20)), ...(await frameCases(browser, url, 50)), await pageStart(browser, url)];
-  process.exitCode = report(measured, { name: "initial script, gzipped", kilobytes: await initialScriptKilobytes(), budget: 300 });
+  const measured = [
+    ...(await frameCases(browser, url, 20)),
+    ...(await frameCases(browser, url, 50)),
+    await pageStart(browser, url),
+  ];
+  process.exitCode = report(measured, {
+    name: "initial script, gzipped",
+    kilobytes: await initialScriptKilobytes(),
+    budget: 300,
+  });
 } finally {
   await browser.close();
   server.close();

@@ -44,3 +44,15 @@ export function graphicBox(graphic: Graphic): Box {
 export function boxesMeet(a: Box, b: Box): boolean {
   return a[0] <= b[2] && b[0] <= a[2] && a[1] <= b[3] && b[1] <= a[3];
 }
+
+/** Boxes of a graphics list, worked out once per list. */
+const listBoxes = new WeakMap<readonly Graphic[], readonly Box[]>();
+
+export function boxesOf(graphics: readonly Graphic[]): readonly Box[] {
+  let boxes = listBoxes.get(graphics);
+  if (boxes === undefined) {
+    boxes = graphics.map(graphicBox);
+    listBoxes.set(graphics, boxes);
+  }
+  return boxes;
+}

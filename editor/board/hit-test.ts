@@ -1,5 +1,5 @@
 import type { Graphic, PlanPoint } from "../../src/index.ts";
-import { type Box, graphicBox } from "./graphic-box.ts";
+import { type Box, boxesOf } from "./graphic-box.ts";
 
 type Point = readonly [number, number];
 type Loop = readonly Point[];
@@ -92,18 +92,6 @@ function hitDistance(p: PlanPoint, graphic: Graphic): number {
       return Math.min(...loops.map((loop) => pathDistance(p, loop, true)));
     }
   }
-}
-
-/** Boxes of a graphics list, worked out once per list, so that most graphics are passed over at once. */
-const listBoxes = new WeakMap<readonly Graphic[], readonly Box[]>();
-
-function boxesOf(graphics: readonly Graphic[]): readonly Box[] {
-  let boxes = listBoxes.get(graphics);
-  if (boxes === undefined) {
-    boxes = graphics.map(graphicBox);
-    listBoxes.set(graphics, boxes);
-  }
-  return boxes;
 }
 
 /**

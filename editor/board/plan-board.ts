@@ -13,6 +13,7 @@ import {
   zoomCamera,
   zoomReadout,
 } from "./camera.ts";
+import { type Box, boxesOf } from "./graphic-box.ts";
 import { graphicAt } from "./hit-test.ts";
 import { type CanvasView, paintGraphics } from "./paint-graphics.ts";
 
@@ -78,8 +79,66 @@ function circle(ctx: CanvasRenderingContext2D, at: ScreenPoint, radius: number, 
   ctx.stroke();
 }
 
+/** The whole-pixel move from one view to another of the same scale, if that is all that changed. */
+function panShift(from: CanvasView, to: CanvasView, canvas: HTMLCanvasElement): { dx: number; dy: number } | undefined {
+  if (from.scale !== to.scale || from.ratio !== to.ratio) return undefined;
+  const dx = Math.round(to.originX - from.originX);
+  const dy = Math.round(to.originY - from.originY);
+  const whole = Math.abs(to.originX - from.originX - dx) < 1e-6 && Math.abs(to.originY - from.originY - dy) < 1e-6;
+  if (!whole || Math.abs(dx) >= canvas.width || Math.abs(dy) >= canvas.height) return undefined;
+  return { dx, dy };
+}
+
+/**
+ * A pan moves the painted pixels and paints only the strips it uncovers, each clipped to its
+ * whole-pixel rectangle and from the graphics whose boxes reach into it, in list order.
+ */
+function shiftDrawing(
+  ctx: CanvasRenderingContext2D,
+  v: CanvasView,
+  graphics: readonly Graphic[],
+  shift: { dx: number; dy: number },
+): void {
+  const { width, height } = ctx.canvas;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalCompositeOperation = "copy";
+  ctx.drawImage(ctx.canvas, shift.dx, shift.dy);
+  ctx.globalCompositeOperation = "source-over";
+  const strips: (readonly [number, number, number, number])[] = [];
+  if (shift.dx > 0) strips.push([0, 0, shift.dx, height]);
+  if (shift.dx < 0) strips.push([width + shift.dx, 0, -shift.dx, height]);
+  if (shift.dy > 0) strips.push([0, 0, width, shift.dy]);
+  if (shift.dy < 0) strips.push([0, height + shift.dy, width, -shift.dy]);
+  const boxes = boxesOf(graphics);
+  const k = v.ratio / v.scale;
+  for (const [x, y, w, h] of strips) {
+    // The strip in plan millimetres, widened by a few pixels for line widths.
+    const margin = 4 * v.scale;
+    const minX = (x - v.originX) / k - margin;
+    const maxX = (x + w - v.originX) / k + margin;
+    const minY = (v.originY - (y + h)) / k - margin;
+    const maxY = (v.originY - y) / k + margin;
+    const reaching = graphics.filter((_, i) => {
+      const box = boxes[i] as Box;
+      return box[0] <= maxX && box[2] >= minX && box[1] <= maxY && box[3] >= minY;
+    });
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(x, y, w, h);
+    ctx.beginPath();
+    ctx.rect(x, y, w, h);
+    ctx.clip();
+    paintGraphics(ctx, v, reaching, { kind: "normal" });
+    ctx.restore();
+  }
+}
+
 function sameSelection(a: PlanState, b: PlanState): boolean {
-  return a.selectedId === b.selectedId && a.selectedIds.length === b.selectedIds.length && a.selectedIds.every((id, i) => id === b.selectedIds[i]);
+  return (
+    a.selectedId === b.selectedId &&
+    a.selectedIds.length === b.selectedIds.length &&
+    a.selectedIds.every((id, i) => id === b.selectedIds[i])
+  );
 }
 
 /**
@@ -188,14 +247,27 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
 
   function shownGraphics(current: PlanState): readonly Graphic[] {
     if (drawn?.graphic === current.graphic && drawn.layers === current.visibleLayers) return shown;
-    shown = current.graphic.filter((graphic) => graphic.layer === undefined || current.visibleLayers.has(graphic.layer));
+    shown = current.graphic.filter(
+      (graphic) => graphic.layer === undefined || current.visibleLayers.has(graphic.layer),
+    );
     drawn = { graphic: current.graphic, layers: current.visibleLayers };
     return shown;
   }
 
+  /** What the drawing canvas holds, so that a pan can move it instead of painting it again. */
+  let painted: { readonly graphics: readonly Graphic[]; readonly view: CanvasView } | undefined;
+
   function paintDrawing(): void {
-    clear(drawing);
-    if (state !== undefined) paintGraphics(drawing, view(), shownGraphics(state), { kind: "normal" });
+    const v = view();
+    const graphics = state === undefined ? [] : shownGraphics(state);
+    const shift = painted?.graphics === graphics ? panShift(painted.view, v, drawing.canvas) : undefined;
+    if (shift === undefined) {
+      clear(drawing);
+      paintGraphics(drawing, v, graphics, { kind: "normal" });
+    } else {
+      shiftDrawing(drawing, v, graphics, shift);
+    }
+    painted = { graphics, view: v };
   }
 
   function paintSelection(): void {
@@ -252,7 +324,6 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
     readouts.zoomReadout.textContent = zoomReadout(camera);
   }
 
-
   function resize(): void {
     const box = surface.getBoundingClientRect();
     ratio = window.devicePixelRatio || 1;
@@ -264,6 +335,7 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
       ctx.canvas.style.width = `${camera.width}px`;
       ctx.canvas.style.height = `${camera.height}px`;
     }
+    painted = undefined;
     renderCamera();
   }
 

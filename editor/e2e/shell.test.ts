@@ -25,6 +25,17 @@ async function openPicked(page: Page, name: string, text: string): Promise<void>
   await page.getByLabel("Open file").setInputFiles({ name, mimeType: "application/json", buffer: Buffer.from(text) });
 }
 
+/** A digest of the plan drawing's pixels, to compare two paintings. */
+async function drawingPixels(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>("canvas.plan-drawing");
+    const data = canvas?.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+    let hash = 0;
+    for (let i = 0; i < data.length; i++) hash = (hash * 31 + (data[i] as number)) | 0;
+    return `${data.length}:${hash}`;
+  });
+}
+
 function sentenceOf(read: () => unknown): string {
   try {
     read();
@@ -85,6 +96,20 @@ describe("editor shell in the browser", () => {
     assert.notEqual(await coordinates(page).textContent(), before);
     await page.keyboard.press("f");
     assert.equal(await zoomReadout(page), "100%");
+  });
+
+  test("a pan moves the painted plan and paints what it uncovers as a full repaint would", async () => {
+    const { page } = await openEditor();
+    await chooseTool(page, "Pan");
+    const from = await boardPoint(page, 0.5, 0.5);
+    await page.mouse.move(Math.round(from.x), Math.round(from.y));
+    await page.mouse.down();
+    await page.mouse.move(Math.round(from.x) + 173, Math.round(from.y) - 61, { steps: 4 });
+    await page.mouse.up();
+    const panned = await drawingPixels(page);
+    await page.getByRole("checkbox", { name: "Dimensions" }).uncheck();
+    await page.getByRole("checkbox", { name: "Dimensions" }).check();
+    assert.equal(await drawingPixels(page), panned);
   });
 
   test("layer groups of the properties panel hide and show their graphics", async () => {
