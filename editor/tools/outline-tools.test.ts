@@ -69,6 +69,9 @@ describe("outline tools", () => {
     clicks(host, [[2000, 2000]]);
     assert.equal(host.state.holeSlabId, entitiesOf(host, "slab")[0]?.id);
     assert.equal(host.state.draftPoints.length, 0);
+    keyDown(host, { ...ENTER, key: "Escape" });
+    assert.deepEqual([host.state.holeSlabId, host.state.tool], [undefined, "hole"]);
+    clicks(host, [[2000, 2000]]);
     const hole: PlanPoint[] = [
       [1000, 1000],
       [1000, 2000],
