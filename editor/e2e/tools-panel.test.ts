@@ -114,6 +114,13 @@ describe("properties panel and editing dialogs in the browser", () => {
     await transform.waitFor({ state: "hidden" });
     entities = await savedEntities(page);
     assert.ok(ofKind(entities, "junction").some((junction) => JSON.stringify(junction.point) === "[5000,5000]"));
+    await panel(page).getByRole("button", { name: "Transform" }).click();
+    await transform.getByLabel("Operation").selectOption("move");
+    await transform.getByLabel("X displacement (mm)").fill("500");
+    await transform.getByRole("button", { name: "Apply transform" }).click();
+    await entitiesWhen(page, (all) =>
+      ofKind(all, "junction").some((junction) => JSON.stringify(junction.point) === "[5500,5000]"),
+    );
 
     await chooseTool(page, "Door");
     await clickPlan(page, plan, [[3000, 1040]]);
