@@ -51,6 +51,21 @@ describe("select tool drags", () => {
     assert.deepEqual([host.commits.length, host.state.previewDoc], [4, undefined]);
   });
 
+  test("moves that stay on the same snapped step keep the preview they have", () => {
+    const host = boxHost();
+    const previews: unknown[] = [];
+    const setPreview = host.setPreviewDocument;
+    host.setPreviewDocument = (doc) => {
+      previews.push(doc);
+      setPreview(doc);
+    };
+    pointerDown(host, at([1500, 0]));
+    for (const y of [120, 130, 140, 160, 260]) pointerMove(host, at([1500, y]));
+    pointerUp(host, at([1500, 260]));
+    assert.equal(previews.filter((doc) => doc !== undefined).length, 3);
+    assert.deepEqual(junctionYs(host), [300, 300, 2000, 2000]);
+  });
+
   test("Shift keeps the drag on the nearer axis through the press point", () => {
     const host = boxHost();
     drag(host, [1500, 0], [1540, 620], true);

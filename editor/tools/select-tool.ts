@@ -1,3 +1,4 @@
+import type { PlanPoint } from "../../src/index.ts";
 import type { EditorHost } from "../host/editor-host.ts";
 import { DRAG_START_PIXELS, dragDisplacement, dragFrame } from "./element-drag.ts";
 import { orthogonalPoint } from "./snap-pointer.ts";
@@ -25,14 +26,25 @@ function hover(host: EditorHost, input: PointerInput): void {
   }
 }
 
+/**
+ * The displacement each drag state was computed for. With snapping, most pointer moves land on the same
+ * 100 mm step as the one before; those keep the preview instead of rebuilding the same document.
+ */
+const dragDeltas = new WeakMap<object, PlanPoint>();
+
 function dragTo(host: EditorHost, input: PointerInput): void {
   const { drag, doc, snap } = host.state;
   if (drag?.kind !== "element") return;
   const travelled = Math.hypot(input.screen.x - drag.pressScreen.x, input.screen.y - drag.pressScreen.y);
   if (!drag.moved && travelled < DRAG_START_PIXELS) return;
   const target = input.modifiers.shift ? orthogonalPoint(drag.pressPoint, input.point) : input.point;
-  const frame = dragFrame(doc, drag, dragDisplacement(drag.pressPoint, target, snap));
-  host.setDrag({ ...drag, moved: true, operations: frame.operations, error: frame.error });
+  const delta = dragDisplacement(drag.pressPoint, target, snap);
+  const previous = dragDeltas.get(drag);
+  if (drag.moved && previous !== undefined && previous[0] === delta[0] && previous[1] === delta[1]) return;
+  const frame = dragFrame(doc, drag, delta);
+  const next = { ...drag, moved: true, operations: frame.operations, error: frame.error };
+  dragDeltas.set(next, delta);
+  host.setDrag(next);
   host.setPreviewDocument(frame.preview);
   host.repaint();
 }
