@@ -21,6 +21,8 @@ export interface PageOptions {
   readonly storage?: Readonly<Record<string, string>>;
   /** Extra modules the server offers beside the page (path → module text). */
   readonly extra?: ReadonlyMap<string, string>;
+  /** Appended to the page address, such as a query. */
+  readonly query?: string;
 }
 
 let browser: Browser | undefined;
@@ -69,7 +71,7 @@ export async function openEditor(options: PageOptions = {}): Promise<EditorPage>
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());
   });
-  await page.goto(baseUrl);
+  await page.goto(baseUrl + (options.query ?? ""));
   await waitForPlan(page);
   if (errors.length > 0) throw new Error(`The page reported errors: ${errors.join("; ")}`);
   return { page, context, url: baseUrl };

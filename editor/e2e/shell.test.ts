@@ -1,8 +1,11 @@
 import assert from "node:assert/strict";
-import { readFile } from "node:fs/promises";
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
 import { courtyardSample, createDocument, parseProjectFile } from "../../src/index.ts";
+import { START_FILE_MODULE, startFileModule } from "../launch/launch-editor.ts";
 import { RECOVERY_KEY } from "../recovery/recovery-store.ts";
 import {
   boardPoint,
@@ -212,6 +215,27 @@ describe("editor shell in the browser", () => {
     assert.equal(await page.getByRole("tab").first().textContent(), name);
     assert.equal(await page.locator("body img, body script").count(), 0);
     assert.equal(alerted, false);
+  });
+
+  test("the launcher's file named on the command line opens under the content policy", async () => {
+    const folder = await mkdtemp(join(tmpdir(), "lumarke-start-"));
+    const path = join(folder, "named.json");
+    await writeFile(
+      path,
+      JSON.stringify(
+        createDocument({
+          name: "Named on the command line",
+          entities: [
+            { id: "ground", kind: "level", name: "Ground", elevation: 0 },
+            { id: "line-1", kind: "line", levelId: "ground", start: [0, 0], end: [3000, 0] },
+          ],
+        }),
+      ),
+    );
+    const extra = new Map([[START_FILE_MODULE, await startFileModule(path)]]);
+    const { page } = await openEditor({ extra, query: "?open=start-file" });
+    await page.waitForFunction(() => document.title === "Named on the command line — Lumarke");
+    await rm(folder, { recursive: true });
   });
 
   test("a narrow window hides undo, redo, the sample button and the annotation", async () => {

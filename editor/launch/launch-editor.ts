@@ -10,7 +10,7 @@ const PORT = 47613;
 export const START_FILE_MODULE = "/start-file.js";
 
 /** The module that hands a file named on the command line to the page, which reads it like a picked file. */
-async function startFileModule(path: string): Promise<string> {
+export async function startFileModule(path: string): Promise<string> {
   const bytes = await readFile(path);
   return `export default ${JSON.stringify({ name: basename(path), base64: bytes.toString("base64") })};\n`;
 }
@@ -38,9 +38,10 @@ export async function launchEditor(file: string | undefined): Promise<string> {
       server.close();
       fail(new Error(`Chromium could not be started: ${error.message}`));
     });
-    browser.once("exit", () => {
+    browser.once("exit", (code) => {
       server.close();
-      done(page);
+      if (code === 0 || code === null) done(page);
+      else fail(new Error(`Chromium ended with exit code ${code}`));
     });
   });
 }
