@@ -5,7 +5,15 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { gridBuilding } from "../../src/drafting/grid-building.fixture.ts";
-import { serializeDocument } from "../../src/index.ts";
+import {
+  applyTransaction,
+  byId,
+  type Entity,
+  levelGraphics,
+  makeTransaction,
+  moveOperations,
+  serializeDocument,
+} from "../../src/index.ts";
 import { planMapping } from "../e2e/plan-mapping.ts";
 import { buildIfNeeded, DIST_FOLDER } from "../launch/build-if-needed.ts";
 import { serveEditor } from "../launch/static-server.ts";
@@ -148,13 +156,32 @@ async function initialScriptKilobytes(): Promise<number> {
   return total / 1024;
 }
 
+/**
+ * The library's part of one drag frame (operations, preview document, plan graphics), timed in Node on
+ * the same document, so that the page's own share of the browser figure can be told apart.
+ */
+function libraryShare(n: number): Measured {
+  const doc = gridBuilding(n);
+  const junction = byId(doc).get(`j-${n / 2}-${n / 2}`) as Entity;
+  const times: number[] = [];
+  for (let i = 0; i < 30; i++) {
+    const start = performance.now();
+    const operations = moveOperations(doc, junction, [100 * ((i % 5) + 1), 100 * (i % 3)]);
+    levelGraphics(applyTransaction(doc, makeTransaction(doc, operations)), "ground");
+    times.push(performance.now() - start);
+  }
+  return { name: `  of which the library (Node), N = ${n}`, times: times.slice(5), budget: n === 20 ? 8 : 25 };
+}
+
 await buildIfNeeded();
 const { server, url } = await serveEditor(DIST_FOLDER, 0);
 const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", headless: true, args: ["--no-sandbox"] });
 try {
   const measured = [
     ...(await frameCases(browser, url, 20)),
+    libraryShare(20),
     ...(await frameCases(browser, url, 50)),
+    libraryShare(50),
     await pageStart(browser, url),
   ];
   process.exitCode = report(measured, {
