@@ -125,6 +125,62 @@ describe("readPropertyForm", () => {
     });
   });
 
+  test("kind fields: roof slope and profile, stair criteria, fill, opening frame", () => {
+    const outer = [
+      [0, 0],
+      [1000, 0],
+      [0, 1000],
+    ];
+    const doc = documentWith([
+      {
+        id: "roof",
+        kind: "roof",
+        levelId: "ground",
+        thickness: 180,
+        offset: 2800,
+        slope: [0, 0.12],
+        profile: { outer },
+      },
+      { id: "upper", kind: "level", elevation: 3200 },
+      {
+        id: "st",
+        kind: "stairs",
+        levelId: "ground",
+        topLevelId: "upper",
+        start: [0, 0],
+        end: [4000, 0],
+        width: 1000,
+        steps: 18,
+      },
+      { id: "c", kind: "circle", levelId: "ground", center: [0, 0], radius: 500, fill: "#112233" },
+    ]);
+    const [roof, , stair, circle] = doc.entities.slice(-4) as Entity[];
+    const changes = (entity: Entity, typed: Record<string, FieldValue>) => {
+      const [operation] = submitted(doc, entity, typed);
+      const { color: _color, ...rest } = operation?.type === "update" ? operation.changes : {};
+      return rest;
+    };
+    assert.deepEqual(changes(roof as Entity, { slopeX: "0.05", holes: "[[[100,100],[100,200],[200,200]]]" }), {
+      slope: [0.05, 0.12],
+      profile: {
+        outer,
+        holes: [
+          [
+            [100, 100],
+            [100, 200],
+            [200, 200],
+          ],
+        ],
+      },
+    });
+    assert.deepEqual(changes(roof as Entity, {}), {});
+    assert.deepEqual(changes(stair as Entity, { maxRiser: "190", minWidth: "900" }), {
+      criteria: { maxRiser: 190, minWidth: 900 },
+    });
+    assert.deepEqual(changes(circle as Entity, { fillShape: false }), { fill: null });
+    assert.deepEqual(changes(circle as Entity, { fill: "#445566" }), { fill: "#445566" });
+  });
+
   test("a boundary text that is not JSON fails with the parser's message", () => {
     const doc = documentWith([
       {

@@ -79,7 +79,11 @@ export function readPropertyForm(doc: Document, element: Entity, values: FormVal
   if (element.kind === "opening" && "infill" in values) changes.infill = values.infill === true ? true : null;
   if (element.kind === "roof") changes.slope = [Number(text(values, "slopeX")), Number(text(values, "slopeY"))];
   if (element.kind === "slab" || element.kind === "roof") {
-    changes.profile = { outer: JSON.parse(text(values, "outer")), holes: JSON.parse(text(values, "holes")) };
+    const outer = JSON.parse(text(values, "outer"));
+    const holes = JSON.parse(text(values, "holes"));
+    // The holes field shows an empty list for a profile without holes; leaving it so is no change.
+    const hadHoles = (element.profile as { holes?: unknown } | undefined)?.holes !== undefined;
+    changes.profile = !hadHoles && Array.isArray(holes) && holes.length === 0 ? { outer } : { outer, holes };
   }
   if (element.kind === "stairs") {
     const criteria = Object.fromEntries(
