@@ -187,6 +187,14 @@ describe("editor shell in the browser", () => {
     assert.equal(await page.title(), "Juniper House — Lumarke");
   });
 
+  test("a document without levels shows No levels and the Floor plan label", async () => {
+    const { page } = await openEditor();
+    await openPicked(page, "empty.json", JSON.stringify(createDocument({ name: "No levels here" })));
+    await page.waitForFunction(() => document.title === "No levels here — Lumarke");
+    assert.equal(await page.getByRole("combobox", { name: "Level" }).locator("option").textContent(), "No levels");
+    assert.equal(await page.locator(".board-label").textContent(), "Floor plan");
+  });
+
   test("a corrupted recovery copy gives the recovery notice and opens the courtyard", async () => {
     const { page } = await openEditor({ storage: { [RECOVERY_KEY]: JSON.stringify({ version: 3, dirty: false }) } });
     assert.equal(await toastText(page), "Browser recovery is unavailable. Save a project file to preserve your work.");

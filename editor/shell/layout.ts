@@ -94,6 +94,8 @@ export function buildLayout(
     fit: iconButton({ role: "fit", caption: "Zoom to fit", iconOnly: true }, action("fit")),
   };
 
+  // Shown only while a provider credential is configured, which only the desktop bridge can tell.
+  buttons.chat.hidden = true;
   const projectName = el("div", { className: "project-name" });
   const projectState = el("div", { className: "project-state" });
   const topBar = el("header", { className: "top-bar" }, [

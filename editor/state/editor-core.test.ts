@@ -4,6 +4,7 @@ import {
   addEntity,
   buildingSample,
   courtyardSample,
+  createDocument,
   createWorkspace,
   createWorkspaceSession,
   DRAWING_LAYERS,
@@ -120,6 +121,12 @@ describe("selection", () => {
     core.setTool("wall");
     assert.deepEqual(core.state.selectedIds, []);
   });
+});
+
+test("a document without levels has no active level and draws nothing", () => {
+  const { core } = editor(createDocument({ name: "Empty" }));
+  assert.equal(core.state.levelId, undefined);
+  assert.deepEqual(core.state.planGraphics, []);
 });
 
 describe("tabs and view records", () => {
