@@ -16,6 +16,7 @@ import {
   waitForPlan,
   zoomReadout,
 } from "./page-fixture.ts";
+import { planMapping } from "./plan-mapping.ts";
 import { chooseTool, clickPlan, freshPlan, ofKind, savedEntities } from "./tool-steps.ts";
 
 useEditorBrowser();
@@ -251,5 +252,13 @@ describe("editor shell in the browser", () => {
     for (const name of ["Undo", "Redo", "Open sample"]) assert.equal(await button(page, name).isVisible(), false, name);
     assert.equal(await page.locator(".annotation").isVisible(), false);
     assert.equal(await button(page, "New plan").isVisible(), true);
+    const panel = page.getByRole("complementary", { name: "Properties" });
+    assert.equal(await panel.isVisible(), false, "no form, no panel");
+    const plan = await planMapping(page);
+    const livingRoom = plan.toPage(2000, -2000);
+    await page.mouse.click(livingRoom.x, livingRoom.y);
+    await panel.getByRole("heading", { name: "Living room" }).waitFor();
+    const [board, floating] = await Promise.all([page.locator(".board").boundingBox(), panel.boundingBox()]);
+    assert.ok(board && floating && floating.y >= board.y && floating.x + floating.width <= board.x + board.width);
   });
 });
