@@ -206,9 +206,11 @@ export function startEditor(root: HTMLElement): {
     core.tabChange((session) => session.switchTab(id));
   }
 
-  function replaceWorkspace(value: Workspace | Document, needsSave = false): void {
-    if (!core.confirmDiscard()) return;
-    core.openWorkspaceValue(value, needsSave);
+  /** Answers whether the workspace was replaced (the user may refuse to discard changes). */
+  function replaceWorkspace(value: Workspace | Document): boolean {
+    if (!core.confirmDiscard()) return false;
+    core.openWorkspaceValue(value);
+    return true;
   }
 
   function openFile(name: string, bytes: Uint8Array, grant?: { token: string; name: string }): void {
@@ -237,12 +239,14 @@ export function startEditor(root: HTMLElement): {
         case "redo":
           return core.redo();
         case "new-plan":
-          return replaceWorkspace(blankProject());
+          replaceWorkspace(blankProject());
+          return;
         case "open":
           if (bridge !== undefined) return openWithBridge();
           return picker.click();
         case "open-sample":
-          return replaceWorkspace(courtyardSample());
+          replaceWorkspace(courtyardSample());
+          return;
         case "save":
           return saver.save(false);
         case "save-as":
@@ -252,9 +256,11 @@ export function startEditor(root: HTMLElement): {
         case "add-level":
           return openLevelDialog(host);
         case "building-sample":
-          return replaceWorkspace(buildingSample());
+          if (replaceWorkspace(buildingSample())) chooseMode("model");
+          return;
         case "site-sample":
-          return replaceWorkspace(siteSample());
+          if (replaceWorkspace(siteSample())) chooseMode("model");
+          return;
         case "grid":
           core.setGrid(!core.state.grid);
           return core.refresh();
