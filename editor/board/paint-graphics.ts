@@ -51,7 +51,9 @@ function drawTexts(ctx: CanvasRenderingContext2D, view: CanvasView, texts: reado
   const k = view.ratio / view.scale;
   const byFont = new Map<string, TextGraphic[]>();
   for (const text of texts) {
-    const font = textFont(text, text.size / view.scale);
+    const pixels = text.size / view.scale;
+    if (pixels < SMALLEST_TEXT) continue;
+    const font = textFont(text, pixels);
     const group = byFont.get(font);
     if (group === undefined) byFont.set(font, [text]);
     else group.push(text);
@@ -69,46 +71,38 @@ function drawTexts(ctx: CanvasRenderingContext2D, view: CanvasView, texts: reado
   }
 }
 
+/** One drawing call of a painting: a shared path with its colours, or a group of texts. */
+type Step =
+  | {
+      readonly kind: "shape";
+      readonly path: Path2D;
+      readonly fill: string | undefined;
+      readonly stroke: string | undefined;
+      readonly evenOdd: boolean;
+    }
+  | { readonly kind: "texts"; readonly texts: readonly TextGraphic[] };
+
 /**
- * Paints graphics as if in list order. Graphics of the same colours share one path, with three
- * pending groups drawn in the order filled shapes, line work, texts; a graphic joins its group only
- * where it does not meet what is pending in a later group, otherwise everything pending is drawn
- * first. Texts are drawn in screen space so that their glyphs stay upright and hinted at every zoom.
+ * Plans the painting of graphics as if in list order. Graphics of the same colours share one path,
+ * with three pending groups drawn in the order filled shapes, line work, texts; a graphic joins its
+ * group only where it does not meet what is pending in a later group, otherwise everything pending is
+ * drawn first. Paths are in plan millimetres, so the plan holds for every camera.
  */
-export function paintGraphics(
-  ctx: CanvasRenderingContext2D,
-  view: CanvasView,
-  graphics: readonly Graphic[],
-  style: PaintStyle,
-): void {
-  const lineWidth = (style.kind === "normal" ? NORMAL_WIDTH : OVERLAY_WIDTH) * view.scale;
-  const overlay = style.kind === "overlay" ? (style.color ?? undefined) : undefined;
-  ctx.textAlign = "center";
-  ctx.textBaseline = "middle";
-  ctx.lineJoin = "round";
-  ctx.lineCap = "round";
+function planPainting(graphics: readonly Graphic[], style: PaintStyle): readonly Step[] {
+  const overlay = style.kind === "overlay" ? style.color : undefined;
+  const steps: Step[] = [];
   let fills: Run | undefined;
   let lines: Run | undefined;
   let texts: TextGraphic[] = [];
   let textBoxes: Box[] = [];
 
   const draw = (run: Run | undefined, evenOdd = false) => {
-    if (run === undefined) return;
-    planTransform(ctx, view);
-    if (run.fill !== undefined) {
-      ctx.fillStyle = run.fill;
-      ctx.fill(run.path, evenOdd ? "evenodd" : "nonzero");
-    }
-    if (run.stroke !== undefined) {
-      ctx.strokeStyle = run.stroke;
-      ctx.lineWidth = lineWidth;
-      ctx.stroke(run.path);
-    }
+    if (run !== undefined) steps.push({ kind: "shape", path: run.path, fill: run.fill, stroke: run.stroke, evenOdd });
   };
   const flushAll = () => {
     draw(fills);
     draw(lines);
-    drawTexts(ctx, view, texts);
+    if (texts.length > 0) steps.push({ kind: "texts", texts });
     fills = undefined;
     lines = undefined;
     texts = [];
@@ -118,7 +112,7 @@ export function paintGraphics(
 
   for (const graphic of graphics) {
     if (graphic.type === "text") {
-      if (style.kind !== "normal" || graphic.size / view.scale < SMALLEST_TEXT) continue;
+      if (style.kind !== "normal") continue;
       if (texts.length >= LINE_RUN) flushAll();
       texts.push(graphic);
       textBoxes.push(graphicBox(graphic));
@@ -166,4 +160,56 @@ export function paintGraphics(
     fills.boxes.push(box);
   }
   flushAll();
+  return steps;
+}
+
+/** Paintings per graphics list and style: a zoom or pan of the same drawing only replays them. */
+const paintings = new WeakMap<readonly Graphic[], Map<string, readonly Step[]>>();
+
+function paintingOf(graphics: readonly Graphic[], style: PaintStyle): readonly Step[] {
+  const key = style.kind === "normal" ? "normal" : `overlay ${style.color ?? ""}`;
+  let byStyle = paintings.get(graphics);
+  if (byStyle === undefined) {
+    byStyle = new Map();
+    paintings.set(graphics, byStyle);
+  }
+  let steps = byStyle.get(key);
+  if (steps === undefined) {
+    steps = planPainting(graphics, style);
+    byStyle.set(key, steps);
+  }
+  return steps;
+}
+
+/**
+ * Paints graphics as in list order, with line weights in screen pixels and texts in plan sizes.
+ * Texts are drawn in screen space so that their glyphs stay upright and hinted at every zoom.
+ */
+export function paintGraphics(
+  ctx: CanvasRenderingContext2D,
+  view: CanvasView,
+  graphics: readonly Graphic[],
+  style: PaintStyle,
+): void {
+  const lineWidth = (style.kind === "normal" ? NORMAL_WIDTH : OVERLAY_WIDTH) * view.scale;
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.lineJoin = "round";
+  ctx.lineCap = "round";
+  for (const step of paintingOf(graphics, style)) {
+    if (step.kind === "texts") {
+      drawTexts(ctx, view, step.texts);
+      continue;
+    }
+    planTransform(ctx, view);
+    if (step.fill !== undefined) {
+      ctx.fillStyle = step.fill;
+      ctx.fill(step.path, step.evenOdd ? "evenodd" : "nonzero");
+    }
+    if (step.stroke !== undefined) {
+      ctx.strokeStyle = step.stroke;
+      ctx.lineWidth = lineWidth;
+      ctx.stroke(step.path);
+    }
+  }
 }
