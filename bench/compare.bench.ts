@@ -1,12 +1,6 @@
 import { gridBuilding } from "../src/drafting/grid-building.fixture.ts";
-import {
-  applyTransaction,
-  buildingModel,
-  compareDocuments,
-  levelGraphics,
-  makeTransaction,
-  moveOperations,
-} from "../src/index.ts";
+import { applyTransaction, buildingModel, compareDocuments, makeTransaction, moveOperations } from "../src/index.ts";
+import { wholeLevelGraphics } from "../src/plan-graphics/level-drawing.ts";
 import { interiorJunction } from "./drafting.bench.ts";
 import { median, type Row } from "./harness.ts";
 
@@ -14,11 +8,12 @@ export function compareRows(): Row[] {
   const baseline = gridBuilding(50);
   const junction = interiorJunction(baseline, 50);
   const candidate = applyTransaction(baseline, makeTransaction(baseline, moveOperations(baseline, junction, [10, 0])));
+  // Both plans drawn whole: kept drawings would make the reference nearly free of drawing.
   const reference = median(
     () => {
       buildingModel(candidate);
-      levelGraphics(baseline, "ground");
-      levelGraphics(candidate, "ground");
+      wholeLevelGraphics(baseline, "ground");
+      wholeLevelGraphics(candidate, "ground");
     },
     { runs: 5 },
   );

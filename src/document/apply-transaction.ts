@@ -1,5 +1,5 @@
 import type { Transaction } from "./builders.ts";
-import { acceptDocument } from "./freeze.ts";
+import { acceptEdit } from "./freeze.ts";
 import { deepCopy, type JsonObject, setMember } from "./json.ts";
 import { CHANGE_FIELDS } from "./kinds.ts";
 import { copyNewEntity } from "./new-entity.ts";
@@ -42,6 +42,8 @@ export function applyTransaction(document: Document, transactionValue: unknown):
   const operations: unknown = transaction.operations;
   if (!Array.isArray(operations) || operations.length === 0) throw new Error("Transaction needs operations");
   const working = workingEntities(document.entities, operations.length);
+  const touched = new Set<string>();
+  const kinds = new Set<unknown>();
   for (const value of operations) {
     const operation = requireObject(value, "Operation");
     if (operation.type === "add") {
@@ -49,6 +51,8 @@ export function applyTransaction(document: Document, transactionValue: unknown):
       const entity = copyNewEntity(operation.entity);
       if (working.has(entity.id)) throw new Error(`Duplicate entity ID: ${entity.id}`);
       working.set(entity.id, entity);
+      touched.add(entity.id);
+      kinds.add(entity.kind);
       continue;
     }
     if (operation.type !== "update" && operation.type !== "remove") throw new Error("Unsupported operation type");
@@ -61,9 +65,13 @@ export function applyTransaction(document: Document, transactionValue: unknown):
         `Entity version conflict for ${id}: expected ${shown(operation.expectedVersion)}, current ${current.version}`,
       );
     }
+    touched.add(id);
+    kinds.add(current.kind);
     if (operation.type === "remove") working.remove(id);
     else working.set(id, updated(current, operation.changes));
   }
-  const next = { ...document, revision: document.revision + 1, entities: working.values() };
-  return acceptDocument(next, Object.isFrozen(document));
+  const changed = new Map<string, Entity | undefined>();
+  for (const id of touched) changed.set(id, working.get(id));
+  const value = { ...document, revision: document.revision + 1, entities: working.values() };
+  return acceptEdit(document, { value, changed, appended: working.appended(), kinds });
 }

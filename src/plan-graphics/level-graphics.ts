@@ -1,106 +1,66 @@
-import { byId } from "../document/accessors.ts";
-import type { Document, Entity } from "../document/types.ts";
-import { mapEntry } from "../drafting/map-entry.ts";
-import { wallEdgeIndex } from "../drafting/wall-edge-index.ts";
-import { levelEntities } from "../editor-model/level-entities.ts";
-import { cornerPatch } from "./corner-patch.ts";
-import { dimensionGraphics } from "./dimension-graphics.ts";
+import { documentChange } from "../document/document-change.ts";
+import type { Document } from "../document/types.ts";
+import { frozenLineage } from "../editor-model/frozen-lineage.ts";
+import { followChange } from "./follow-change.ts";
 import type { Graphic } from "./graphic.ts";
-import { openingGraphics } from "./opening-graphics.ts";
-import { type PlacedWall, placeWall } from "./placed-wall.ts";
-import { plateGraphic } from "./plate-graphic.ts";
-import { roomFloor } from "./room-floor.ts";
-import { roomGraphics } from "./room-graphics.ts";
-import { sketchGraphic } from "./sketch-graphic.ts";
-import { stairGraphics } from "./stair-graphics.ts";
-import { terrainGraphics } from "./terrain-graphics.ts";
-import { wallPieces } from "./wall-pieces.ts";
+import { drawingGraphics, drawLevel, type LevelDrawing } from "./level-drawing.ts";
 
-/** The level's entities sorted into the drawing's groups, each in document order. */
-interface LevelGroups {
-  readonly terrains: Entity[];
-  readonly plates: Entity[];
-  readonly rooms: Entity[];
-  readonly walls: Entity[];
-  readonly junctions: Entity[];
-  readonly openings: Entity[];
-  readonly stairs: Entity[];
-  readonly sketch: Entity[];
+/**
+ * The drawing each frozen document was last drawn with, by level. Documents of one line of
+ * edits share one drawing, which moves to whichever of them is drawn.
+ */
+const drawings = new WeakMap<Document, Map<string, LevelDrawing>>();
+
+/** How many changes a kept drawing may lie away, up the parents, from a document it is moved to. */
+const LINEAGE = 8;
+
+function changedIds(document: Document): ReadonlySet<string> {
+  return documentChange(document)?.changedIds as ReadonlySet<string>;
 }
 
-/** A wall of the level with the openings it hosts, in document order. */
-interface HostWall {
-  readonly placed: PlacedWall;
-  readonly openings: Entity[];
-}
-
-const SKETCH_KINDS: ReadonlySet<string> = new Set(["line", "rectangle", "circle", "arc", "curve", "dimension"]);
-
-function groupEntities(entities: readonly Entity[]): LevelGroups {
-  const groups: LevelGroups = {
-    terrains: [],
-    plates: [],
-    rooms: [],
-    walls: [],
-    junctions: [],
-    openings: [],
-    stairs: [],
-    sketch: [],
-  };
-  for (const entity of entities) {
-    const { kind } = entity;
-    if (kind === "terrain") groups.terrains.push(entity);
-    else if (kind === "slab" || kind === "roof") groups.plates.push(entity);
-    else if (kind === "room") groups.rooms.push(entity);
-    else if (kind === "wall") groups.walls.push(entity);
-    else if (kind === "junction") groups.junctions.push(entity);
-    else if (kind === "opening") groups.openings.push(entity);
-    else if (kind === "stairs") groups.stairs.push(entity);
-    else if (SKETCH_KINDS.has(kind)) groups.sketch.push(entity);
+/**
+ * Moves the drawing from its document up to the nearest parent that the target shares and
+ * down to the target, one change at a time. False when there is no such way.
+ */
+function moveDrawing(drawing: LevelDrawing, target: Document): boolean {
+  const from = frozenLineage(drawing.document as Document, LINEAGE);
+  const to = frozenLineage(target, LINEAGE);
+  const down = to.findIndex((document) => from.includes(document));
+  if (down < 0) return false;
+  const up = from.indexOf(to[down] as Document);
+  for (let i = 0; i < up; i++) {
+    if (!followChange(drawing, from[i + 1] as Document, changedIds(from[i] as Document))) return false;
   }
-  return groups;
+  for (let i = down - 1; i >= 0; i--) {
+    if (!followChange(drawing, to[i] as Document, changedIds(to[i] as Document))) return false;
+  }
+  return true;
+}
+
+/** A kept drawing of the document or of a near parent, moved to the document; none when none applies. */
+function keptDrawing(document: Document, levelId: string): LevelDrawing | undefined {
+  for (const relative of frozenLineage(document, LINEAGE)) {
+    const drawing = drawings.get(relative)?.get(levelId);
+    if (drawing?.document !== undefined && moveDrawing(drawing, document)) return drawing;
+  }
+  return undefined;
 }
 
 /**
  * The plan drawing of one level, in painting order: terrain, slabs and roofs, rooms, walls,
- * wall corners, openings, stairs, then sketch geometry and dimensions. Every wall and room
- * is measured once, so the drawing grows with the level's size and no faster. An id that
- * names no level draws nothing.
+ * wall corners, openings, stairs, then sketch geometry and dimensions. A document a few
+ * edits away from one drawn before redraws only the entities those edits reach; the result
+ * is always the same as drawing it whole. An id that names no level draws nothing.
  */
 export function levelGraphics(document: Document, levelId: string): Graphic[] {
-  const ids = byId(document);
-  if (ids.get(levelId)?.kind !== "level") return [];
-  const entities = levelEntities(document, levelId);
-  const groups = groupEntities(entities);
-  const graphics: Graphic[] = [];
-  for (const terrain of groups.terrains) graphics.push(...terrainGraphics(document, terrain));
-  for (const plate of groups.plates) graphics.push(plateGraphic(plate));
-
-  const findWall = wallEdgeIndex(groups.walls);
-  for (const room of groups.rooms) graphics.push(...roomGraphics(room, roomFloor(ids, room, findWall)));
-
-  const walls = new Map<string, HostWall>();
-  const atJunction = new Map<string, PlacedWall[]>();
-  for (const wall of groups.walls) {
-    const placed = placeWall(ids, wall);
-    walls.set(wall.id, { placed, openings: [] });
-    if (typeof wall.startJunctionId === "string") mapEntry(atJunction, wall.startJunctionId, () => []).push(placed);
-    if (typeof wall.endJunctionId === "string") mapEntry(atJunction, wall.endJunctionId, () => []).push(placed);
+  // Only a frozen document is sure to stay what it was drawn from.
+  if (!Object.isFrozen(document)) return drawingGraphics(drawLevel(document, levelId));
+  const drawing = keptDrawing(document, levelId) ?? drawLevel(document, levelId);
+  let byLevel = drawings.get(document);
+  if (byLevel === undefined) {
+    byLevel = new Map();
+    drawings.set(document, byLevel);
   }
-  for (const opening of groups.openings) (walls.get(opening.wallId as string) as HostWall).openings.push(opening);
-  for (const { placed, openings } of walls.values()) graphics.push(...wallPieces(placed, openings));
-  for (const junction of groups.junctions) {
-    const patch = cornerPatch(junction, atJunction.get(junction.id) ?? []);
-    if (patch !== undefined) graphics.push(patch);
-  }
-  for (const opening of groups.openings) {
-    graphics.push(...openingGraphics(opening, (walls.get(opening.wallId as string) as HostWall).placed));
-  }
-
-  for (const stair of groups.stairs) graphics.push(...stairGraphics(ids, stair));
-  for (const entity of groups.sketch) {
-    if (entity.kind === "dimension") graphics.push(...dimensionGraphics(ids, entity));
-    else graphics.push(sketchGraphic(entity) as Graphic);
-  }
-  return graphics;
+  byLevel.set(levelId, drawing);
+  return drawingGraphics(drawing);
 }
