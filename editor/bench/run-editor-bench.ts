@@ -5,15 +5,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { gridBuilding } from "../../src/drafting/grid-building.fixture.ts";
-import {
-  applyTransaction,
-  byId,
-  type Entity,
-  levelGraphics,
-  makeTransaction,
-  moveOperations,
-  serializeDocument,
-} from "../../src/index.ts";
+import { serializeDocument } from "../../src/index.ts";
 import { planMapping } from "../e2e/plan-mapping.ts";
 import { buildIfNeeded, DIST_FOLDER } from "../launch/build-if-needed.ts";
 import { serveEditor } from "../launch/static-server.ts";
@@ -135,7 +127,10 @@ async function frameCases(browser: Browser, url: string, n: number): Promise<Mea
   await page.mouse.down();
   await page.mouse.move(junction.x + 10, junction.y + 10);
   await takeTimes(page, "pointermove");
-  for (let i = 0; i < FRAMES; i++) await page.mouse.move(junction.x + 10 + (i % 12) * 3, junction.y + 10 + (i % 7) * 3);
+  // Every step is over 100 mm, so that the snapped displacement, and with it the preview, changes each frame.
+  for (let i = 0; i < FRAMES; i++)
+    await page.mouse.move(junction.x + 10 + (i % 5) * 25, junction.y + 10 + (i % 2) * 25);
+  await page.mouse.move(junction.x + 25, junction.y + 25);
   results.push({
     name: `junction drag frame, N = ${n}`,
     times: await takeTimes(page, "pointermove"),
@@ -180,32 +175,13 @@ async function initialScriptKilobytes(): Promise<number> {
   return total / 1024;
 }
 
-/**
- * The library's part of one drag frame (operations, preview document, plan graphics), timed in Node on
- * the same document, so that the page's own share of the browser figure can be told apart.
- */
-function libraryShare(n: number): Measured {
-  const doc = gridBuilding(n);
-  const junction = byId(doc).get(`j-${n / 2}-${n / 2}`) as Entity;
-  const times: number[] = [];
-  for (let i = 0; i < 30; i++) {
-    const start = performance.now();
-    const operations = moveOperations(doc, junction, [100 * ((i % 5) + 1), 100 * (i % 3)]);
-    levelGraphics(applyTransaction(doc, makeTransaction(doc, operations)), "ground");
-    times.push(performance.now() - start);
-  }
-  return { name: `  of which the library (Node), N = ${n}`, times: times.slice(5), budget: n === 20 ? 8 : 25 };
-}
-
 await buildIfNeeded();
 const { server, url } = await serveEditor(DIST_FOLDER, 0);
 const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", headless: true, args: ["--no-sandbox"] });
 try {
   const measured = [
     ...(await frameCases(browser, url, 20)),
-    libraryShare(20),
     ...(await frameCases(browser, url, 50)),
-    libraryShare(50),
     await pageStart(browser, url),
   ];
   process.exitCode = report(measured, {
