@@ -402,8 +402,10 @@ function connectBoard(surface: HTMLElement, host: EditorHost, zoom: (factor: num
     if (host.state.drag !== undefined) surface.setPointerCapture(event.pointerId);
   });
   surface.addEventListener("pointermove", (event) => {
-    pointerMove(host, inputOf(event));
-    updateHoverCursor(surface, host, inputOf(event).screen);
+    // Read the board's box before anything changes the page, so that reading it forces no layout.
+    const input = inputOf(event);
+    pointerMove(host, input);
+    updateHoverCursor(surface, host, input.screen);
   });
   surface.addEventListener("pointerup", (event) => {
     pointerUp(host, inputOf(event));

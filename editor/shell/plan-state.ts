@@ -1,45 +1,42 @@
 import type { Document, Entity, PlanPoint } from "../../src/index.ts";
-import { byId, entityGeometry } from "../../src/index.ts";
+import { entityGeometry } from "../../src/index.ts";
 import type { PlanState } from "../board/plan-board.ts";
 import type { EditorState } from "../host/editor-host.ts";
 
-interface Lookup {
-  readonly entities: Map<string, Entity>;
-  readonly junctions: Map<string | undefined, Entity[]>;
+interface Found {
+  readonly junctions: readonly Entity[];
+  readonly entities: ReadonlyMap<string, Entity>;
 }
 
-/** Entity lookups per document, which is never changed once made; repaints of one document share them. */
-const lookups = new WeakMap<Document, Lookup>();
+/** Repaints of one document with the same selection share one pass over its entities. */
+const passes = new WeakMap<Document, { readonly key: string; readonly found: Found }>();
 
-function lookupOf(doc: Document): Lookup {
-  let lookup = lookups.get(doc);
-  if (lookup === undefined) {
-    lookup = { entities: byId(doc), junctions: new Map() };
-    lookups.set(doc, lookup);
+/** The level's junctions and the few entities the selection and hover name, in one pass. */
+function findIn(doc: Document, levelId: string | undefined, ids: readonly string[]): Found {
+  const key = `${levelId ?? ""}\n${ids.join("\n")}`;
+  const cached = passes.get(doc);
+  if (cached?.key === key) return cached.found;
+  const wanted = new Set(ids);
+  const junctions: Entity[] = [];
+  const entities = new Map<string, Entity>();
+  for (const entity of doc.entities) {
+    if (entity.kind === "junction" && entity.levelId === levelId) junctions.push(entity);
+    if (wanted.has(entity.id)) entities.set(entity.id, entity);
   }
-  return lookup;
-}
-
-function levelJunctions(doc: Document, levelId: string | undefined): readonly Entity[] {
-  const lookup = lookupOf(doc);
-  let junctions = lookup.junctions.get(levelId);
-  if (junctions === undefined) {
-    junctions = doc.entities.filter((entity) => entity.kind === "junction" && entity.levelId === levelId);
-    lookup.junctions.set(levelId, junctions);
-  }
-  return junctions;
+  const found = { junctions, entities };
+  passes.set(doc, { key, found });
+  return found;
 }
 
 /** The board's plan state of the editor state: preview graphics during a drag, handles by the tool. */
 export function planStateOf(state: EditorState, graphics: PlanState["graphic"]): PlanState {
   const source = state.previewDoc ?? state.doc;
-  const entities = lookupOf(source).entities;
-  const junctions = levelJunctions(source, state.levelId);
+  const named = state.hoveredId === undefined ? state.selectedIds : [...state.selectedIds, state.hoveredId];
+  const { junctions, entities } = findIn(source, state.levelId, named);
   const primary = state.selectedId === undefined ? undefined : entities.get(state.selectedId);
   const visibleJunctions = new Set<string>();
   if (state.tool === "select") {
-    const shown = state.hoveredId === undefined ? state.selectedIds : [...state.selectedIds, state.hoveredId];
-    for (const id of shown) {
+    for (const id of named) {
       const entity = entities.get(id);
       if (entity?.kind === "wall") {
         visibleJunctions.add(entity.startJunctionId as string);
