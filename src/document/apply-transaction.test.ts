@@ -246,6 +246,18 @@ describe("applyTransaction", () => {
       message: "Color and fill must be six-digit hex values",
     });
   });
+  test("a copy of an accepted entity is not accepted: made invalid, it is refused", () => {
+    const circle = start.entities[2] as Entity;
+    assert.equal(circle.kind, "circle");
+    const copies: Record<string, unknown>[] = [{ ...circle }, structuredClone(circle)];
+    for (const copy of copies) {
+      copy.radius = -5;
+      const entities = start.entities.map((entity) => (entity === circle ? Object.freeze(copy) : entity));
+      const forged = Object.freeze({ ...start, entities: Object.freeze(entities) }) as Document;
+      const transaction = makeTransaction(forged, [updateEntity(r(), { name: "r" })]);
+      assert.throws(() => applyTransaction(forged, transaction), { message: "Circle radius must be positive" });
+    }
+  });
   test("the caller's objects never become part of the document", () => {
     const changes = { end: [300, 300] };
     const next = applyTransaction(start, makeTransaction(start, [updateEntity(r(), changes)]));

@@ -10,9 +10,10 @@ import type { StateChange, ValidationState } from "./validation-state.ts";
 /** The one way a document comes to exist from outside values: validated whole, then frozen down to every member. */
 export function acceptDocument(value: unknown): Document {
   validateDocument(value);
-  const document = deepFreeze(value);
-  markAccepted(document, document.entities);
-  return document;
+  // Every caller hands over records it has just made (copies, parsed text, adopted records),
+  // which no one else can reach, so they are marked before they are frozen.
+  markAccepted(value, value.entities);
+  return deepFreeze(value);
 }
 
 /** What a transaction made from its document, before validation. */
