@@ -1,5 +1,5 @@
 import { newId } from "../document/builders.ts";
-import { EPSILON, type PlanPoint } from "../document/vector.ts";
+import { EPSILON, type PlanPoint, planLength } from "../document/vector.ts";
 
 const LEVEL_ID = "ground";
 
@@ -91,9 +91,12 @@ export function skip(reason: string): Skip {
   return { kind: "skip", reason };
 }
 
-/** A sketch line from p to q, or a skip when the two points coincide in plan. */
+/**
+ * A sketch line from p to q, or a skip when the two points coincide in plan: by the length the
+ * document's own rule measures, so that no line kept here fails it.
+ */
 export function segment(start: PlanPoint, end: PlanPoint, color: string | undefined): Outcome {
-  if (!(Math.hypot(end[0] - start[0], end[1] - start[1]) > EPSILON)) return skip("Zero-length line");
+  if (!(planLength(end[0] - start[0], end[1] - start[1]) > EPSILON)) return skip("Zero-length line");
   const id = newId("line");
   return color === undefined
     ? { id, kind: "line", levelId: LEVEL_ID, start, end, version: 1 }
