@@ -12,4 +12,5 @@ declare class TextDecoder {
 
 declare var crypto: {
   randomUUID(): `${string}-${string}-${string}-${string}-${string}`;
+  getRandomValues<T extends Uint8Array>(array: T): T;
 };

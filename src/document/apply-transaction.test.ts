@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { applyTransaction } from "./apply-transaction.ts";
-import { addEntity, makeTransaction, newId, removeEntity, updateEntity } from "./builders.ts";
+import { addEntity, idSource, makeTransaction, newId, removeEntity, updateEntity } from "./builders.ts";
 import { createDocument } from "./create-document.ts";
 import { serializeDocument } from "./document-text.ts";
 import { entityGeometry } from "./entity-geometry.ts";
@@ -268,8 +268,13 @@ describe("applyTransaction", () => {
 });
 
 describe("builders and geometry", () => {
-  test("newId joins the kind and a version 4 UUID", () => {
-    assert.match(newId("junction"), /^junction-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  test("newId and an id source join the kind and a version 4 UUID, never the same twice", () => {
+    const uuid = "[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}";
+    assert.match(newId("junction"), new RegExp(`^junction-${uuid}$`));
+    // Past the first batch of a source, and from two sources of one kind.
+    const ids = [...Array.from({ length: 600 }, idSource("arc")), ...Array.from({ length: 10 }, idSource("arc"))];
+    for (const id of ids) assert.match(id, new RegExp(`^arc-${uuid}$`));
+    assert.equal(new Set(ids).size, ids.length);
   });
   test("entityGeometry yields nothing for sketches and fails for unknown ids", () => {
     assert.equal(entityGeometry(start, "r"), undefined);

@@ -1,6 +1,6 @@
 import { EPSILON } from "../document/vector.ts";
 import { type EntityGroups, groupNumber } from "./entity-groups.ts";
-import { type Item, type Outcome, sketchArc, sketchCircle, skip } from "./outcome.ts";
+import { type Item, type Outcome, type SketchIds, sketchArc, sketchCircle, skip } from "./outcome.ts";
 import { isFinitePoint, keepsCircles, lengthScale, type Placement, placePoint, placeZ } from "./placement.ts";
 
 const TURN = 2 * Math.PI;
@@ -18,6 +18,7 @@ export function dxfCircleArc(
   placement: Placement,
   type: "CIRCLE" | "ARC",
   color: string | undefined,
+  ids: SketchIds,
 ): Item {
   const x = groupNumber(entity, 10);
   const y = groupNumber(entity, 20);
@@ -34,11 +35,11 @@ export function dxfCircleArc(
     height,
     raised: "Invalid 2D arc or circle",
   });
-  if (type === "CIRCLE") return drawn(sketchCircle(center, drawnRadius, color));
+  if (type === "CIRCLE") return drawn(sketchCircle(ids, center, drawnRadius, color));
   const start = groupNumber(entity, 50) * RADIANS_PER_DEGREE;
   const sweep = (((groupNumber(entity, 51) * RADIANS_PER_DEGREE - start) % TURN) + TURN) % TURN;
   // Not-a-number angles fail this test too.
   if (!(sweep > EPSILON)) return drawn(skip("Degenerate arc"));
   const at = (radians: number) => placePoint(placement, x + radius * Math.cos(radians), y + radius * Math.sin(radians));
-  return drawn(sketchArc(at(start), at(start + sweep / 2), at(start + sweep), color));
+  return drawn(sketchArc(ids, at(start), at(start + sweep / 2), at(start + sweep), color));
 }

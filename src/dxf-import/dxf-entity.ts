@@ -5,17 +5,18 @@ import { dxfLine } from "./dxf-line.ts";
 import type { DxfPairs } from "./dxf-pairs.ts";
 import { dxfPolyline } from "./dxf-polyline.ts";
 import { type EntityGroups, entityGroups, groupNumber, groupText } from "./entity-groups.ts";
-import { type Item, itemSize, skip } from "./outcome.ts";
+import { type Item, itemSize, type SketchIds, skip } from "./outcome.ts";
 import { facingDown, type Placement } from "./placement.ts";
 import type { SectionEntity } from "./section-entities.ts";
 import { trueColor } from "./true-color.ts";
 
-/** What reading an entity needs besides the entity: the drawing's blocks. */
+/** What reading an entity needs besides the entity: the drawing's blocks, and the import's ids. */
 export interface DrawingBlocks {
   readonly pairs: DxfPairs;
   readonly blocks: ReadonlyMap<string, Block>;
   /** Per block, a bound on the items one copy of it makes (see `expandedSizes`). */
   readonly sizes: ReadonlyMap<string, number>;
+  readonly ids: SketchIds;
 }
 
 function inPaperSpace(entity: EntityGroups): boolean {
@@ -46,16 +47,16 @@ export function dxfEntity(
   const { type } = entity;
   const groups = entityGroups(drawing.pairs, entity.start, entity.end);
   if (inPaperSpace(groups)) return skip("Paper-space entity");
-  if (type === "LINE") return dxfLine(groups, placement, trueColor(groups));
+  if (type === "LINE") return dxfLine(groups, placement, trueColor(groups), drawing.ids);
   const side = facing(groups);
   if (side === 0) return skip("Non-XY entity");
   const placed = side < 0 ? facingDown(placement) : placement;
   switch (type) {
     case "LWPOLYLINE":
-      return dxfPolyline(groups, placed, trueColor(groups));
+      return dxfPolyline(groups, placed, trueColor(groups), drawing.ids);
     case "CIRCLE":
     case "ARC":
-      return dxfCircleArc(groups, placed, type, trueColor(groups));
+      return dxfCircleArc(groups, placed, type, trueColor(groups), drawing.ids);
     case "INSERT": {
       const copies = blockCopies(groups, placed, drawing.blocks, drawing.sizes, chain, budget);
       if (copies.kind === "skip") return copies;

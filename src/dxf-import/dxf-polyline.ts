@@ -3,7 +3,7 @@ import type { PlanPoint } from "../document/vector.ts";
 import { UNEVEN_SCALE } from "./dxf-circle-arc.ts";
 import { type DxfPairs, valueNumber } from "./dxf-pairs.ts";
 import { type EntityGroups, groupNumber } from "./entity-groups.ts";
-import { type Item, type Outcome, segment, sketchArc, skip } from "./outcome.ts";
+import { type Item, type Outcome, type SketchIds, segment, sketchArc, skip } from "./outcome.ts";
 import { isFinitePoint, keepsCircles, type Placement, placePoint, placeZ } from "./placement.ts";
 
 /** Bulges this small bend a segment less than any drawing shows: the segment is straight. */
@@ -71,9 +71,10 @@ function bulgedSegment(
   start: PlanPoint,
   end: PlanPoint,
   color: string | undefined,
+  ids: SketchIds,
 ): Outcome {
   const bulge = vertex[p + 2] as number;
-  const straight = segment(start, end, color);
+  const straight = segment(ids, start, end, color);
   if (Math.abs(bulge) <= STRAIGHT_BULGE) return straight;
   if (straight.kind === "skip") return straight;
   if (!keepsCircles(placement)) return skip(UNEVEN_SCALE);
@@ -81,14 +82,19 @@ function bulgedSegment(
   const half = bulge / 2;
   const through = placePoint(placement, (px + qx) / 2 + half * (qy - py), (py + qy) / 2 - half * (qx - px));
   // A bend too slight for a three-point arc is drawn as its chord, which it does not leave visibly.
-  return holdsArc(start, through, end) ? sketchArc(start, through, end, color) : straight;
+  return holdsArc(start, through, end) ? sketchArc(ids, start, through, end, color) : straight;
 }
 
 /**
  * An LWPOLYLINE as one sketch line per straight segment and one arc per bulged one, closing it
  * when its flags say so. Its vertices are object coordinates at its elevation (group 38).
  */
-export function dxfPolyline(entity: EntityGroups, placement: Placement, color: string | undefined): Item {
+export function dxfPolyline(
+  entity: EntityGroups,
+  placement: Placement,
+  color: string | undefined,
+  ids: SketchIds,
+): Item {
   const height = Math.abs(placeZ(placement, groupNumber(entity, 38, 0)));
   const raised = "Nonlinear or elevated polyline";
   const vertex = vertices(entity.pairs, entity.start, entity.end);
@@ -106,7 +112,9 @@ export function dxfPolyline(entity: EntityGroups, placement: Placement, color: s
     // Each vertex starts one segment and ends another: the end gets its own copy, since every
     // record the document adopts must be its own.
     const [x, y] = placed[next] as PlanPoint;
-    outcomes.push(bulgedSegment(placement, vertex, 3 * index, 3 * next, placed[index] as PlanPoint, [x, y], color));
+    outcomes.push(
+      bulgedSegment(placement, vertex, 3 * index, 3 * next, placed[index] as PlanPoint, [x, y], color, ids),
+    );
   }
   return { kind: "drawn", outcomes, height, raised };
 }

@@ -7,6 +7,7 @@ import { drawingSections } from "./drawing-sections.ts";
 import { drawingNotes, drawingUnits } from "./drawing-units.ts";
 import { type DrawingBlocks, dxfEntity } from "./dxf-entity.ts";
 import { dxfPairs } from "./dxf-pairs.ts";
+import { sketchIds } from "./outcome.ts";
 import { unitScale } from "./placement.ts";
 import { sectionEntityAt } from "./section-entities.ts";
 import { type KeptShapes, ShapeTally } from "./shape-tally.ts";
@@ -55,7 +56,7 @@ function keptShapes(text: string): KeptShapes & { unit: number; notes: readonly 
   const { unit, factor } = drawingUnits(pairs);
   const sections = drawingSections(pairs);
   const blocks = blockTable(pairs, sections.blocks);
-  const drawing: DrawingBlocks = { pairs, blocks, sizes: expandedSizes(pairs, blocks) };
+  const drawing: DrawingBlocks = { pairs, blocks, sizes: expandedSizes(pairs, blocks), ids: sketchIds() };
   const placement = unitScale(factor);
   const tally = new ShapeTally();
   let expanded = 0;

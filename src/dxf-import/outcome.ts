@@ -1,4 +1,4 @@
-import { newId } from "../document/builders.ts";
+import { idSource } from "../document/builders.ts";
 import { EPSILON, type PlanPoint, planLength } from "../document/vector.ts";
 
 const LEVEL_ID = "ground";
@@ -31,20 +31,37 @@ export type SketchShape =
       readonly end: PlanPoint;
     });
 
-export function sketchCircle(center: PlanPoint, radius: number, color: string | undefined): SketchShape {
-  const id = newId("circle");
+/** Where the ids of one import's sketch records come from, a source per kind. */
+export interface SketchIds {
+  readonly line: () => string;
+  readonly arc: () => string;
+  readonly circle: () => string;
+}
+
+export function sketchIds(): SketchIds {
+  return { line: idSource("line"), arc: idSource("arc"), circle: idSource("circle") };
+}
+
+export function sketchCircle(
+  ids: SketchIds,
+  center: PlanPoint,
+  radius: number,
+  color: string | undefined,
+): SketchShape {
+  const id = ids.circle();
   return color === undefined
     ? { id, kind: "circle", levelId: LEVEL_ID, center, radius, version: 1 }
     : { id, kind: "circle", levelId: LEVEL_ID, center, radius, color, version: 1 };
 }
 
 export function sketchArc(
+  ids: SketchIds,
   start: PlanPoint,
   through: PlanPoint,
   end: PlanPoint,
   color: string | undefined,
 ): SketchShape {
-  const id = newId("arc");
+  const id = ids.arc();
   return color === undefined
     ? { id, kind: "arc", levelId: LEVEL_ID, start, through, end, version: 1 }
     : { id, kind: "arc", levelId: LEVEL_ID, start, through, end, color, version: 1 };
@@ -95,9 +112,9 @@ export function skip(reason: string): Skip {
  * A sketch line from p to q, or a skip when the two points coincide in plan: by the length the
  * document's own rule measures, so that no line kept here fails it.
  */
-export function segment(start: PlanPoint, end: PlanPoint, color: string | undefined): Outcome {
+export function segment(ids: SketchIds, start: PlanPoint, end: PlanPoint, color: string | undefined): Outcome {
   if (!(planLength(end[0] - start[0], end[1] - start[1]) > EPSILON)) return skip("Zero-length line");
-  const id = newId("line");
+  const id = ids.line();
   return color === undefined
     ? { id, kind: "line", levelId: LEVEL_ID, start, end, version: 1 }
     : { id, kind: "line", levelId: LEVEL_ID, start, end, color, version: 1 };
