@@ -30,6 +30,32 @@ export function median(run: () => unknown, { runs = 21, warmup = 3 } = {}): Spre
   return spreadOf(times);
 }
 
+/**
+ * The medians of two cases timed in turn, one call each per round after a common warm-up, so
+ * that a change in the machine's load falls on both alike and their ratio holds. The order swaps
+ * every round, so that neither always pays for collecting the garbage the other left.
+ */
+export function alternating(
+  first: () => unknown,
+  second: () => unknown,
+  { runs = 41, warmup = 10 } = {},
+): [Spread, Spread] {
+  const firstTimes: number[] = [];
+  const secondTimes: number[] = [];
+  for (let round = 0; round < runs; round++) {
+    const warm = round === 0 ? warmup : 0;
+    const time = (run: () => unknown) => median(run, { runs: 1, warmup: warm }).median;
+    if (round % 2 === 0) {
+      firstTimes.push(time(first));
+      secondTimes.push(time(second));
+    } else {
+      secondTimes.push(time(second));
+      firstTimes.push(time(first));
+    }
+  }
+  return [spreadOf(firstTimes), spreadOf(secondTimes)];
+}
+
 export interface TimeRow {
   readonly name: string;
   readonly ms: Spread;

@@ -3,7 +3,7 @@ import * as WebIFC from "web-ifc";
 import { gridBuilding } from "../src/drafting/grid-building.fixture.ts";
 import { largeDxf } from "../src/dxf-import/large-dxf.fixture.ts";
 import { exportCollada, exportIfc, exportStep, importDxf } from "../src/index.ts";
-import { median, type Row, timesSpread } from "./harness.ts";
+import { alternating, median, type Row, timesSpread } from "./harness.ts";
 
 // The package's CommonJS build exports the parser class itself.
 const DxfParser = DxfParserModule as unknown as typeof DxfParserClass;
@@ -30,8 +30,12 @@ export async function interchangeRows(): Promise<Row[]> {
   const read = await ifcReader();
   const readerMs = median(() => read(ifc), { runs: 3, warmup: 1 });
   const dxf = largeDxf();
-  const parse = median(() => new DxfParser().parseSync(dxf), { runs: 11 });
-  const dxfImport = median(() => importDxf(dxf), { runs: 11 });
+  // The readers are timed in turn, since the machine's load changes from run to run.
+  const [parse, dxfImport] = alternating(
+    () => new DxfParser().parseSync(dxf),
+    () => importDxf(dxf),
+    { runs: 41, warmup: 3 },
+  );
   const rows: Row[] = [
     {
       name: "exportIfc of the grid building at N = 50",
@@ -58,9 +62,16 @@ export async function interchangeRows(): Promise<Row[]> {
   // large consultant's plan, and a tenth of it.
   const large = largeDxf(2_057_000);
   const tenth = largeDxf(205_700);
-  const largeImport = median(() => importDxf(large), { runs: 5, warmup: 1 });
-  const largeParse = median(() => new DxfParser().parseSync(large), { runs: 5, warmup: 1 });
-  const tenthImport = median(() => importDxf(tenth), { runs: 11 });
+  const [largeParse, largeImport] = alternating(
+    () => new DxfParser().parseSync(large),
+    () => importDxf(large),
+    { runs: 7, warmup: 1 },
+  );
+  const [tenthImport, wholeImport] = alternating(
+    () => importDxf(tenth),
+    () => importDxf(large),
+    { runs: 7, warmup: 1 },
+  );
   rows.push(
     {
       name: "importDxf of an 11 MB, 76,000-entity drawing",
@@ -72,7 +83,7 @@ export async function interchangeRows(): Promise<Row[]> {
     // so linear here means within that.
     {
       name: "importDxf of the 11 MB drawing, linear in the file",
-      ms: largeImport,
+      ms: wholeImport,
       against: { peer: "ten imports of its 1.1 MB tenth", peerMs: timesSpread(tenthImport, 10), goal: 1.5 },
     },
   );
