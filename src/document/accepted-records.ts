@@ -18,8 +18,8 @@ class ExistingRecord {
  * field: no other code can add, read or copy one, so it proves acceptance as the weak set does.
  * It costs a hidden-class step where a weak-set entry costs a table slot that the garbage
  * collector visits on every pass, which for the tens of thousands of entities of a new document
- * is most of the cost of accepting them. Records frozen before they are accepted cannot take a
- * new field and go to the weak set.
+ * is a large share of the cost of accepting them. Records frozen before they are accepted
+ * cannot take a new field and go to the weak set.
  */
 class AcceptedEntity extends ExistingRecord {
   #accepted = true;

@@ -41,9 +41,8 @@ export function removeEntity(entity: Entity): RemoveOperation {
 }
 
 export function newId(kind: string): string {
-  // Joined rather than concatenated: a concatenation is a rope that every later read of the id
-  // (its validation, the id index) must first flatten, which for the tens of thousands of ids of
-  // an imported drawing costs more than making them.
+  // Joined rather than concatenated: a concatenation is a rope that the first read of the id
+  // (its validation) must flatten, at a higher cost the longer the id has lived in the heap.
   return [kind, globalThis.crypto.randomUUID()].join("-");
 }
 
@@ -77,9 +76,9 @@ function idBatch(kind: string, width: number): string {
 
 /**
  * Fresh ids of one kind, as `newId` makes them, for a call that makes thousands: each batch of
- * ids is one request for random bytes and one text, and each id a slice of that text. A UUID
- * text is built from a dozen pieces that every later read of the id would have to join, and for
- * an imported drawing making them so costs more than the rest of building its records.
+ * ids is one request for random bytes and one text, and each id a slice of that text, flat from
+ * the start. A text of `newId` is a join of a dozen pieces, each of them garbage once joined:
+ * for an imported drawing, a large share of the cost of building its records.
  */
 export function idSource(kind: string): () => string {
   const width = kind.length + 37;

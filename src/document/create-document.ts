@@ -31,7 +31,7 @@ export function createDocument(options: NewDocument = {}): Document {
  * A new document of entity records that the calling library code has just made, complete at
  * version 1, and that no caller has seen: nothing else can hold them, so they are adopted
  * instead of copied, and then validated and frozen like any other input. For an imported drawing
- * of tens of thousands of entities the copy would be most of the cost of building the document.
+ * of tens of thousands of entities the copy would be a large share of building the document.
  */
 export function adoptNewDocument(name: string, entities: object[]): Document {
   return newDocument({ name }, entities);
