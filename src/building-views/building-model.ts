@@ -1,7 +1,7 @@
 import { solidOf } from "../document/entity-geometry.ts";
-import { geometryContext } from "../document/geometry-context.ts";
-import type { Document, Entity, Mesh } from "../document/types.ts";
-import type { WorldPoint } from "../document/vector.ts";
+import { geometryContext } from "../document/kernel/geometry-context.ts";
+import type { Document, Entity, Mesh } from "../document/kernel/types.ts";
+import type { WorldPoint } from "../document/kernel/vector.ts";
 import { solidColors, solidKinds } from "./solid-kinds.ts";
 
 export interface Solid {

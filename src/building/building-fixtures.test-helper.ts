@@ -1,4 +1,4 @@
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import type { EntityLookup } from "./entity-lookup.ts";
 
 type Raw = Record<string, unknown>;

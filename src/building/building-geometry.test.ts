@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Mesh } from "../document/types.ts";
-import type { WorldPoint } from "../document/vector.ts";
+import type { Mesh } from "../document/kernel/types.ts";
+import type { WorldPoint } from "../document/kernel/vector.ts";
 import { assertClosedOutward } from "../profile/mesh-checks.test-helper.ts";
 import { level, lookupOf, roof, slab, square, stairs, wall } from "./building-fixtures.test-helper.ts";
 import { buildingGeometry } from "./building-geometry.ts";

@@ -1,5 +1,5 @@
-import type { GeometryContext } from "../document/geometry-context.ts";
-import type { Entity, Mesh } from "../document/types.ts";
+import type { GeometryContext } from "../document/kernel/geometry-context.ts";
+import type { Entity, Mesh } from "../document/kernel/types.ts";
 import { buildingGeometry } from "./building-geometry.ts";
 
 /** The solid of a slab, roof or stair flight of a validated document. */

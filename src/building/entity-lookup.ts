@@ -1,4 +1,4 @@
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 
 /** Every entity of one document by id. */
 export type EntityLookup = ReadonlyMap<string, Entity>;

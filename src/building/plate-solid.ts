@@ -1,7 +1,7 @@
-import type { JsonObject } from "../document/json.ts";
-import { horizontalPlane } from "../document/plane.ts";
-import type { Entity, Mesh } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import { horizontalPlane } from "../document/kernel/plane.ts";
+import type { Entity, Mesh } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { extrudeProfile } from "../profile/extrude-profile.ts";
 
 /**

@@ -1,5 +1,5 @@
-import type { JsonObject } from "../document/json.ts";
-import { EPSILON, type PlanPoint } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import { EPSILON, type PlanPoint } from "../document/kernel/vector.ts";
 import { createProfile } from "../profile/create-profile.ts";
 import { wallLength } from "../wall/wall-length.ts";
 import { type EntityLookup, levelElevation } from "./entity-lookup.ts";

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import { level, lookupOf, stairs, stored } from "./building-fixtures.test-helper.ts";
 import { stairDimensions } from "./stair-dimensions.ts";
 

@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import { EPSILON, type PlanPoint, requirePlanPoint } from "../document/vector.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { EPSILON, type PlanPoint, requirePlanPoint } from "../document/kernel/vector.ts";
 import { type EntityLookup, levelElevation } from "./entity-lookup.ts";
 import { plainDecimal } from "./plain-decimal.ts";
 

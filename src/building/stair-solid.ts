@@ -1,6 +1,6 @@
-import { createPlane, planeToWorld } from "../document/plane.ts";
-import type { Entity, Mesh } from "../document/types.ts";
-import { type PlanPoint, requirePlanPoint } from "../document/vector.ts";
+import { createPlane, planeToWorld } from "../document/kernel/plane.ts";
+import type { Entity, Mesh } from "../document/kernel/types.ts";
+import { type PlanPoint, requirePlanPoint } from "../document/kernel/vector.ts";
 import { extrudeProfile } from "../profile/extrude-profile.ts";
 import type { EntityLookup } from "./entity-lookup.ts";
 import { stairDimensions } from "./stair-dimensions.ts";

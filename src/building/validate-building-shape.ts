@@ -1,6 +1,6 @@
-import { requireObject } from "../document/object-tests.ts";
-import type { Entity } from "../document/types.ts";
-import { EPSILON, requireVector } from "../document/vector.ts";
+import { requireObject } from "../document/kernel/object-tests.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { EPSILON, requireVector } from "../document/kernel/vector.ts";
 import { createProfile } from "../profile/create-profile.ts";
 
 const MAX_STEPS = 1000;

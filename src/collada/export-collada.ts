@@ -1,5 +1,5 @@
 import { buildingModel } from "../building-views/building-model.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { nameValue } from "./name-value.ts";
 import { geometry } from "./write-geometry.ts";
 import { libraryEffects, libraryMaterials } from "./write-materials.ts";

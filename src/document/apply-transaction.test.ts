@@ -5,7 +5,7 @@ import { addEntity, makeTransaction, newId, removeEntity, updateEntity } from ".
 import { createDocument } from "./create-document.ts";
 import { serializeDocument } from "./document-text.ts";
 import { entityGeometry } from "./entity-geometry.ts";
-import type { Document, Entity } from "./types.ts";
+import type { Document, Entity } from "./kernel/types.ts";
 
 const start = createDocument({
   id: "doc",

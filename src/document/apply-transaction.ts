@@ -1,12 +1,12 @@
 import type { Transaction } from "./builders.ts";
 import { recordDocumentChange } from "./document-change.ts";
 import { acceptDocument } from "./freeze.ts";
-import { deepCopy, type JsonObject, setMember } from "./json.ts";
-import { CHANGE_FIELDS } from "./kinds.ts";
+import { deepCopy, type JsonObject, setMember } from "./kernel/json.ts";
+import { CHANGE_FIELDS } from "./kernel/kinds.ts";
+import { numberText } from "./kernel/number-text.ts";
+import { requireFields, requireObject } from "./kernel/object-tests.ts";
+import type { Document, Entity } from "./kernel/types.ts";
 import { copyNewEntity } from "./new-entity.ts";
-import { numberText } from "./number-text.ts";
-import { requireFields, requireObject } from "./object-tests.ts";
-import type { Document, Entity } from "./types.ts";
 import { workingEntities } from "./working-entities.ts";
 
 const TRANSACTION_FIELDS = ["documentId", "expectedRevision", "operations"];

@@ -1,7 +1,7 @@
 import { getEntity } from "./accessors.ts";
-import { type GeometryContext, geometryContext } from "./geometry-context.ts";
+import { type GeometryContext, geometryContext } from "./kernel/geometry-context.ts";
+import type { Document, Entity, Mesh } from "./kernel/types.ts";
 import { SOLID_BUILDERS } from "./solid-builders.ts";
-import type { Document, Entity, Mesh } from "./types.ts";
 
 /** The entity's mesh in world coordinates, or nothing for kinds without a solid. */
 export function entityGeometry(document: Document, id: string): Mesh | undefined {

@@ -1,5 +1,5 @@
-import { deepFreeze } from "./json.ts";
-import type { Document } from "./types.ts";
+import { deepFreeze } from "./kernel/json.ts";
+import type { Document } from "./kernel/types.ts";
 import { validateEdited } from "./validate-document.ts";
 
 /**

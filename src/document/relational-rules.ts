@@ -9,7 +9,7 @@ import { validateSheet } from "../publication-schema/validate-sheet.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { validateWall } from "../wall/validate-wall.ts";
 import { validateWallOpenings } from "../wall/validate-wall-openings.ts";
-import type { Entity } from "./types.ts";
+import type { Entity } from "./kernel/types.ts";
 
 /**
  * The rules of a whole-document validation that need other entities: one pass object per

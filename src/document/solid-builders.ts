@@ -1,9 +1,9 @@
 import { buildingSolid } from "../building/building-solid.ts";
+import { openingEntitySolid, wallEntitySolid } from "../drafting/wall-entity-solids.ts";
 import { cutSolid, formSolid, instanceSolid } from "../forms/entity-solids.ts";
 import { terrainSolid } from "../terrain/terrain-solid.ts";
-import { openingEntitySolid, wallEntitySolid } from "../wall/entity-solids.ts";
-import type { GeometryContext } from "./geometry-context.ts";
-import type { Entity, EntityKind, Mesh } from "./types.ts";
+import type { GeometryContext } from "./kernel/geometry-context.ts";
+import type { Entity, EntityKind, Mesh } from "./kernel/types.ts";
 
 /**
  * Turns one entity of a validated document into its solid. Each builder takes the lookups

@@ -1,9 +1,9 @@
-import { isNonemptyText } from "./entity-rules.ts";
-import { isPlainObject, type JsonObject } from "./json.ts";
-import { requireFields } from "./object-tests.ts";
+import { isNonemptyText, isWholeNumber } from "./kernel/field-tests.ts";
+import { isPlainObject, type JsonObject } from "./kernel/json.ts";
+import { requireFields } from "./kernel/object-tests.ts";
+import type { Document, Entity } from "./kernel/types.ts";
 import { createRelationalPass } from "./relational-rules.ts";
-import type { Document, Entity } from "./types.ts";
-import { isWholeNumber, validateEntity } from "./validate-entity.ts";
+import { validateEntity } from "./validate-entity.ts";
 
 export const SCHEMA_VERSION = 5;
 

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { signedArea } from "../profile/signed-area.ts";
 import { clearRoomPolygon } from "./clear-room-polygon.ts";
 import { idsOf, planEntities } from "./plan.fixture.ts";

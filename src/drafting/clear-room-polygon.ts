@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import { EPSILON, type PlanPoint, planLength } from "../document/vector.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { EPSILON, type PlanPoint, planLength } from "../document/kernel/vector.ts";
 import { signedArea } from "../profile/signed-area.ts";
 import { roomEdgeWalls } from "./room-edge-walls.ts";
 import { roomPolygon } from "./room-polygon.ts";

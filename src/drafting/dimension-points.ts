@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import { type PlanPoint, requirePlanPoint } from "../document/vector.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { type PlanPoint, requirePlanPoint } from "../document/kernel/vector.ts";
 import { junctionPoint } from "./junction-point.ts";
 
 function measured(ids: ReadonlyMap<string, Entity>, dimension: Entity, point: unknown, junctionId: unknown): PlanPoint {

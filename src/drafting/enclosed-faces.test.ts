@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import { enclosedFaces } from "./enclosed-faces.ts";
 import { planEntities } from "./plan.fixture.ts";
 

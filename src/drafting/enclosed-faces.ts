@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import { EPSILON, type PlanPoint } from "../document/vector.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { EPSILON, type PlanPoint } from "../document/kernel/vector.ts";
 import { signedArea } from "../profile/signed-area.ts";
 import { mapEntry } from "./map-entry.ts";
 

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import type { Entity } from "../document/kernel/types.ts";
 import { seededRandom } from "../document/seeded-random.fixture.ts";
-import type { Entity } from "../document/types.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { createJoinedWalls } from "./joined-walls.ts";
 import { linkedWallsConflict } from "./linked-walls-conflict.ts";

@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 
 export function junctionPoint(ids: ReadonlyMap<string, Entity>, id: string, levelId: string): PlanPoint {
   const junction = ids.get(id);

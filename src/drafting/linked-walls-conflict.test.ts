@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { straightWall } from "../wall/wall.fixture.ts";
 import { linkedWallsConflict } from "./linked-walls-conflict.ts";
 

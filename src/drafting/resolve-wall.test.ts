@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
-import type { Entity } from "../document/types.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import { junctionPoint } from "./junction-point.ts";
 import { idsOf, planEntities } from "./plan.fixture.ts";
 import { resolveWall } from "./resolve-wall.ts";

@@ -1,6 +1,6 @@
 import { effectiveWallHeight } from "../building/effective-wall-height.ts";
 import { roofAttachment } from "../building/roof-attachment.ts";
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { junctionPoint } from "./junction-point.ts";
 

@@ -1,4 +1,4 @@
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import type { WallFinder } from "./wall-edge-index.ts";
 
 /** The wall on each boundary edge of a room, the closing edge last. */

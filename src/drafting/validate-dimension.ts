@@ -1,7 +1,7 @@
-import { isNonemptyText } from "../document/entity-rules.ts";
-import { numberText } from "../document/number-text.ts";
-import type { Entity } from "../document/types.ts";
-import { EPSILON, planLength } from "../document/vector.ts";
+import { isNonemptyText } from "../document/kernel/field-tests.ts";
+import { numberText } from "../document/kernel/number-text.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { EPSILON, planLength } from "../document/kernel/vector.ts";
 import { dimensionPoints } from "./dimension-points.ts";
 
 /** The document rules of one dimension: distinct measured points and any locked length. */

@@ -1,4 +1,4 @@
-import { numberText } from "../document/number-text.ts";
+import { numberText } from "../document/kernel/number-text.ts";
 import { dxfNumber } from "./dxf-number.ts";
 import type { DxfPairs } from "./dxf-pairs.ts";
 

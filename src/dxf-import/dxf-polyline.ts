@@ -1,4 +1,4 @@
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { dxfNumber } from "./dxf-number.ts";
 import { type EntityGroups, groupNumber } from "./entity-groups.ts";
 import { type Outcome, segment, skip } from "./outcome.ts";

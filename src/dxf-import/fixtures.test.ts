@@ -2,9 +2,9 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { describe, test } from "node:test";
 import DxfParserModule, { type DxfParser as DxfParserClass } from "dxf-parser";
-import { circularArc } from "../document/arc.ts";
-import type { Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import { circularArc } from "../document/kernel/arc.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { importDxf } from "./import-dxf.ts";
 import { largeDxf } from "./large-dxf.fixture.ts";
 

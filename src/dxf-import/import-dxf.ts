@@ -1,7 +1,7 @@
 import { newId } from "../document/builders.ts";
 import { createDocument } from "../document/create-document.ts";
-import { deepFreeze, type JsonObject, type JsonValue, setMember } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
+import { deepFreeze, type JsonObject, type JsonValue, setMember } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { drawingUnits } from "./drawing-units.ts";
 import { dxfEntity } from "./dxf-entity.ts";
 import { dxfPairs } from "./dxf-pairs.ts";

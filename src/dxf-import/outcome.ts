@@ -1,4 +1,4 @@
-import { EPSILON, type PlanPoint } from "../document/vector.ts";
+import { EPSILON, type PlanPoint } from "../document/kernel/vector.ts";
 
 /** The geometry of one imported sketch entity, members in the order they are stored. */
 export type SketchShape =

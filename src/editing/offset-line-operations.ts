@@ -1,8 +1,8 @@
 import { getEntity } from "../document/accessors.ts";
 import { addEntity, newId } from "../document/builders.ts";
-import type { JsonValue } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
-import { add, EPSILON, type PlanPoint, scale } from "../document/vector.ts";
+import type { JsonValue } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
+import { add, EPSILON, type PlanPoint, scale } from "../document/kernel/vector.ts";
 import type { CommandResult } from "./command-result.ts";
 
 /** A parallel copy of a line; positive distances go to the left of its direction. */

@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import { add, dot, EPSILON, magnitude, type PlanPoint, scale, subtract } from "../document/vector.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { add, dot, EPSILON, magnitude, type PlanPoint, scale, subtract } from "../document/kernel/vector.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
 import { planCross } from "../editor-model/plan-cross.ts";
 import type { PlanTransform } from "./plan-transform.ts";

@@ -1,6 +1,6 @@
-import type { JsonObject, JsonValue } from "../document/json.ts";
-import type { Entity } from "../document/types.ts";
-import { dot, EPSILON, type PlanPoint } from "../document/vector.ts";
+import type { JsonObject, JsonValue } from "../document/kernel/json.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { dot, EPSILON, type PlanPoint } from "../document/kernel/vector.ts";
 import type { PlanTransform } from "./plan-transform.ts";
 
 const POINT_MEMBERS = ["start", "end", "control", "through", "center", "point"];

@@ -1,8 +1,8 @@
 import { byId } from "../document/accessors.ts";
 import { addEntity, newId, type Operation, updateEntity } from "../document/builders.ts";
-import type { JsonObject, JsonValue } from "../document/json.ts";
-import type { Document, Entity } from "../document/types.ts";
-import { type PlanPoint, requirePlanPoint } from "../document/vector.ts";
+import type { JsonObject, JsonValue } from "../document/kernel/json.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
+import { type PlanPoint, requirePlanPoint } from "../document/kernel/vector.ts";
 import type { CommandResult } from "./command-result.ts";
 import { planTransform } from "./plan-transform.ts";
 import { slideOpening } from "./slide-opening.ts";

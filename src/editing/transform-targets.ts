@@ -1,4 +1,4 @@
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 import { wallOnEdge } from "../drafting/wall-on-edge.ts";
 
 function hostedOpenings(document: Document): Map<string, Entity[]> {

@@ -1,7 +1,7 @@
 import { getEntity } from "../document/accessors.ts";
 import { updateEntity } from "../document/builders.ts";
-import type { Document } from "../document/types.ts";
-import { add, EPSILON, magnitude, type PlanPoint, scale, subtract } from "../document/vector.ts";
+import type { Document } from "../document/kernel/types.ts";
+import { add, EPSILON, magnitude, type PlanPoint, scale, subtract } from "../document/kernel/vector.ts";
 import { planCross as cross } from "../editor-model/plan-cross.ts";
 import type { CommandResult } from "./command-result.ts";
 

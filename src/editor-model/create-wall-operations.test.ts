@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Operation } from "../document/builders.ts";
-import type { Document } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { Document } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { createWallOperations } from "./create-wall-operations.ts";
 import {
   assertClose,

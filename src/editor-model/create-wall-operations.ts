@@ -1,8 +1,8 @@
 import { byId } from "../document/accessors.ts";
 import { addEntity, newId, type Operation } from "../document/builders.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document, Entity } from "../document/types.ts";
-import { EPSILON } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
+import { EPSILON } from "../document/kernel/vector.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
 import { checkWallIntersection } from "./check-wall-intersection.ts";
 import { joinWall, type WallEnds } from "./join-wall.ts";

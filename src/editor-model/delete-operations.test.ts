@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { deleteOperations } from "./delete-operations.ts";
 import { commit, courtyardPlan, emptyPlan, entityOf, LEVEL, ofKind } from "./plan-fixtures.test-helper.ts";
 

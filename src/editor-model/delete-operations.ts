@@ -1,5 +1,5 @@
 import { type RemoveOperation, removeEntity } from "../document/builders.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 
 function pairKey(a: unknown, b: unknown): string {
   return JSON.stringify([a, b]);

@@ -1,7 +1,7 @@
 import { byId } from "../document/accessors.ts";
 import { addEntity, type Operation, removeEntity, updateEntity } from "../document/builders.ts";
-import type { JsonObject, JsonValue } from "../document/json.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { JsonObject, JsonValue } from "../document/kernel/json.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 
 function withoutVersion(entity: Entity): JsonObject {
   const copy: Record<string, JsonValue> = {};

@@ -1,7 +1,7 @@
 import { addEntity, newId, type Operation, updateEntity } from "../document/builders.ts";
-import type { JsonObject, JsonValue } from "../document/json.ts";
-import type { Document, Entity } from "../document/types.ts";
-import { EPSILON, type PlanPoint } from "../document/vector.ts";
+import type { JsonObject, JsonValue } from "../document/kernel/json.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
+import { EPSILON, type PlanPoint } from "../document/kernel/vector.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { wallLength } from "../wall/wall-length.ts";
 import type { JunctionMaker } from "./junction-maker.ts";

@@ -1,4 +1,4 @@
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 
 /** The level's entities, with the openings of its walls (which carry no level of their own). */
 export function levelEntities(document: Document, levelId: string): Entity[] {

@@ -1,7 +1,7 @@
 import { byId } from "../document/accessors.ts";
 import { documentChange } from "../document/document-change.ts";
-import type { Document, Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { type EnclosedFace, enclosedFaces } from "../drafting/enclosed-faces.ts";
 import { junctionPoint } from "../drafting/junction-point.ts";
 import { type BoxTree, boxTree, pointsBox } from "./box-tree.ts";

@@ -1,7 +1,7 @@
 import { type Operation, updateEntity } from "../document/builders.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document, Entity } from "../document/types.ts";
-import { add, type PlanPoint } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
+import { add, type PlanPoint } from "../document/kernel/vector.ts";
 import { junctionPoint } from "../drafting/junction-point.ts";
 
 const MOVED_POINTS: Readonly<Record<string, readonly string[]>> = {

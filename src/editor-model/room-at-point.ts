@@ -1,7 +1,7 @@
 import { newId } from "../document/builders.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document, Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { type EnclosedFace, enclosedFaces } from "../drafting/enclosed-faces.ts";
 import { containsPoint } from "../profile/predicates.ts";
 import { visitAt } from "./box-tree.ts";

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { assertClose, drawWalls, emptyPlan, LEVEL } from "./plan-fixtures.test-helper.ts";
 import { type SnapOptions, snapPlanPoint } from "./snap-plan-point.ts";
 

@@ -1,6 +1,6 @@
 import { byId } from "../document/accessors.ts";
-import type { Document, Entity } from "../document/types.ts";
-import { EPSILON, type PlanPoint } from "../document/vector.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
+import { EPSILON, type PlanPoint } from "../document/kernel/vector.ts";
 import { pointOnSegment } from "../drafting/point-on-segment.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
 import { type BoxTree, visitNear } from "./box-tree.ts";

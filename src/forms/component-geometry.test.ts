@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
 import { assertClosedOutward } from "../profile/mesh-checks.test-helper.ts";
 import { meshVolume } from "../profile/mesh-volume.ts";
 import { componentGeometry } from "./component-geometry.ts";

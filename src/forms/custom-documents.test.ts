@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { createDocument } from "../document/create-document.ts";
 import { entityGeometry } from "../document/entity-geometry.ts";
-import type { JsonObject } from "../document/json.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
 import { assertClosedOutward } from "../profile/mesh-checks.test-helper.ts";
 import { extrusion, FLOOR, loft, square, sweep } from "./form-fixtures.test-helper.ts";
 

@@ -1,6 +1,6 @@
-import { planeToWorld, type Workplane, worldToPlane } from "../document/plane.ts";
-import type { Entity } from "../document/types.ts";
-import { dot, type PlanPoint, subtract } from "../document/vector.ts";
+import { planeToWorld, type Workplane, worldToPlane } from "../document/kernel/plane.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { dot, type PlanPoint, subtract } from "../document/kernel/vector.ts";
 import { createProfile, type Profile } from "../profile/create-profile.ts";
 import { levelElevation } from "./level-elevation.ts";
 import { workplane } from "./workplane.ts";

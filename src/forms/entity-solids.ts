@@ -1,5 +1,5 @@
-import type { GeometryContext } from "../document/geometry-context.ts";
-import type { Entity, Mesh } from "../document/types.ts";
+import type { GeometryContext } from "../document/kernel/geometry-context.ts";
+import type { Entity, Mesh } from "../document/kernel/types.ts";
 import { extrudeProfile } from "../profile/extrude-profile.ts";
 import { componentGeometry } from "./component-geometry.ts";
 import { cutParameters } from "./cut-parameters.ts";

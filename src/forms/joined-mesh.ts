@@ -1,4 +1,4 @@
-import type { Mesh } from "../document/types.ts";
+import type { Mesh } from "../document/kernel/types.ts";
 
 /** All vertices and triangles of the meshes in one, each mesh's indices shifted past the vertices before it. */
 export function joinedMesh(meshes: readonly Mesh[]): Mesh {

@@ -1,4 +1,4 @@
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 
 /** The elevation of the level an entity stands on, found through the given lookup. */
 export function levelElevation(lookup: (id: string) => Entity | undefined, levelId: unknown): number {

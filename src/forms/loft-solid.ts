@@ -1,5 +1,5 @@
-import { planeToWorld, type Workplane } from "../document/plane.ts";
-import type { Mesh } from "../document/types.ts";
+import { planeToWorld, type Workplane } from "../document/kernel/plane.ts";
+import type { Mesh } from "../document/kernel/types.ts";
 
 export interface LoftSection {
   readonly at: number;

@@ -1,5 +1,5 @@
 import { stairDimensions } from "../building/stair-dimensions.ts";
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import { real } from "../export/real.ts";
 
 /** The IFC entity of an element and what follows the eight attributes of its head. */

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { buildingModel } from "../building-views/building-model.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 import { gridBuilding } from "../drafting/grid-building.fixture.ts";
 import { meshVolume } from "../profile/mesh-volume.ts";
 import { buildingSample } from "../sample/building-sample.ts";

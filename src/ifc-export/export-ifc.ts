@@ -1,5 +1,5 @@
 import { byId } from "../document/accessors.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { stepString } from "../export/step-string.ts";
 import { exportSolids } from "./export-solids.ts";
 import { createIfcWriter, type IfcWriter, placement } from "./ifc-writer.ts";

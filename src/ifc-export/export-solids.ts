@@ -1,5 +1,5 @@
 import { solidColors, solidKinds } from "../building-views/solid-kinds.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 
 /** A solid of the building model as the export reads it, before any geometry is evaluated. */
 export interface ExportSolid {

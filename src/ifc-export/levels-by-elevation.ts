@@ -1,4 +1,4 @@
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 
 /** The document's levels by rising elevation, equal elevations in document order. */
 export function levelsByElevation(document: Document): Entity[] {

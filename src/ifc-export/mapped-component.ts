@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import { add, scale, type WorldPoint } from "../document/vector.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { add, scale, type WorldPoint } from "../document/kernel/vector.ts";
 import { coordinates } from "../export/coordinates.ts";
 import { real } from "../export/real.ts";
 import { stepString } from "../export/step-string.ts";

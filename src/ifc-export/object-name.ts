@@ -1,4 +1,4 @@
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import { stepString } from "../export/step-string.ts";
 
 /** The entity's name, or its id when it has none, quoted for the file. */

@@ -1,6 +1,6 @@
-import type { JsonObject } from "../document/json.ts";
-import type { Mesh } from "../document/types.ts";
-import { add, scale } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Mesh } from "../document/kernel/types.ts";
+import { add, scale } from "../document/kernel/vector.ts";
 import { extrudeProfile } from "../profile/extrude-profile.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { wallPlane } from "../wall/wall-plane.ts";

@@ -1,5 +1,5 @@
 import { entityGeometry } from "../document/entity-geometry.ts";
-import type { Entity, Mesh } from "../document/types.ts";
+import type { Entity, Mesh } from "../document/kernel/types.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
 import { buildWallSolid } from "../wall/build-wall-solid.ts";
 import { elementEntity } from "./element-entity.ts";

@@ -1,4 +1,4 @@
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import { real } from "../export/real.ts";
 import { axisAt, type IfcWriter, placement } from "./ifc-writer.ts";
 import { objectName } from "./object-name.ts";

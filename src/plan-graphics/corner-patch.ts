@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { convexHull } from "./convex-hull.ts";
 import type { PolygonGraphic } from "./graphic.ts";
 import type { PlacedWall } from "./placed-wall.ts";

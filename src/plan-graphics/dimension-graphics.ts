@@ -1,6 +1,6 @@
 import { plainDecimal } from "../building/plain-decimal.ts";
-import type { Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { dimensionLayout } from "../drafting/dimension-layout.ts";
 import { dimensionPoints } from "../drafting/dimension-points.ts";
 import type { Graphic } from "./graphic.ts";

@@ -1,5 +1,5 @@
 import { byId } from "../document/accessors.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 import { changedLayout, entityPositions } from "../editor-model/entity-positions.ts";
 import {
   addIndexed,

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { seededRandom } from "../document/seeded-random.fixture.ts";
-import type { PlanPoint } from "../document/vector.ts";
 import { convexHull } from "./convex-hull.ts";
 import { assertNear, assertPointsNear } from "./plan-fixtures.test-helper.ts";
 import { rectanglePoints } from "./rectangle-points.ts";

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { dimensionText, readableDegrees } from "./dimension-graphics.ts";
 import { floorMeasure } from "./floor-measure.ts";
 import { assertNear, rectangleLoop } from "./plan-fixtures.test-helper.ts";

@@ -1,5 +1,5 @@
 import { byId } from "../document/accessors.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 import { mapEntry } from "../drafting/map-entry.ts";
 import type { WallFinder } from "../drafting/wall-edge-index.ts";
 import { entityPositions } from "../editor-model/entity-positions.ts";

@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { circularArc } from "../document/arc.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
-import { DRAWING_LAYERS } from "./drawing-layers.ts";
+import { circularArc } from "../document/kernel/arc.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
+import { DRAWING_LAYERS } from "../publication-schema/drawing-layers.ts";
 import type { Graphic, RegionGraphic } from "./graphic.ts";
 import { graphicBounds } from "./graphic-bounds.ts";
 import { levelGraphics } from "./level-graphics.ts";

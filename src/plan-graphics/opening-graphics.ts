@@ -1,4 +1,4 @@
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import { defaultLayer } from "./default-layer.ts";
 import type { Graphic } from "./graphic.ts";
 import { LEVEL_COLORS } from "./level-colors.ts";

@@ -1,4 +1,4 @@
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import type { DrawingLoop, RegionGraphic } from "./graphic.ts";
 import { LEVEL_COLORS } from "./level-colors.ts";
 

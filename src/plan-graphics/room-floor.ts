@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { clearPolygon, wallHalfThickness, windingSign } from "../drafting/clear-room-polygon.ts";
 import { roomEdgeWalls } from "../drafting/room-edge-walls.ts";
 import { roomPolygon } from "../drafting/room-polygon.ts";

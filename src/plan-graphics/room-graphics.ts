@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { floorMeasure } from "./floor-measure.ts";
 import type { Graphic } from "./graphic.ts";
 import { PLAN_STYLE } from "./plan-style.ts";

@@ -1,6 +1,6 @@
-import { circularArc } from "../document/arc.ts";
-import type { Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import { circularArc } from "../document/kernel/arc.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import type { Graphic } from "./graphic.ts";
 import { PLAN_STYLE } from "./plan-style.ts";
 import { rectanglePoints } from "./rectangle-points.ts";

@@ -1,5 +1,5 @@
 import { stairDimensions } from "../building/stair-dimensions.ts";
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import type { Graphic } from "./graphic.ts";
 import { LEVEL_COLORS } from "./level-colors.ts";
 import { segmentGraphic } from "./segment-graphic.ts";

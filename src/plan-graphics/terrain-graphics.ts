@@ -1,6 +1,6 @@
 import { entityGeometry } from "../document/entity-geometry.ts";
-import type { Document, Entity, Mesh } from "../document/types.ts";
-import type { PlanPoint, WorldPoint } from "../document/vector.ts";
+import type { Document, Entity, Mesh } from "../document/kernel/types.ts";
+import type { PlanPoint, WorldPoint } from "../document/kernel/vector.ts";
 import type { Graphic } from "./graphic.ts";
 import { LEVEL_COLORS } from "./level-colors.ts";
 

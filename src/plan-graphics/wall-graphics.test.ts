@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import type { ArcGraphic, Graphic } from "./graphic.ts";
 import { graphicBounds } from "./graphic-bounds.ts";
 import { levelGraphics } from "./level-graphics.ts";

@@ -1,4 +1,4 @@
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import type { PolygonGraphic } from "./graphic.ts";
 import type { PlacedWall } from "./placed-wall.ts";
 import { PLAN_STYLE } from "./plan-style.ts";

@@ -1,7 +1,7 @@
 import earcut from "earcut";
-import type { Workplane } from "../document/plane.ts";
-import type { Mesh } from "../document/types.ts";
-import { EPSILON, type PlanPoint, type WorldPoint } from "../document/vector.ts";
+import type { Workplane } from "../document/kernel/plane.ts";
+import type { Mesh } from "../document/kernel/types.ts";
+import { EPSILON, type PlanPoint, type WorldPoint } from "../document/kernel/vector.ts";
 import { createProfile } from "./create-profile.ts";
 import { createGrid } from "./point-grid.ts";
 import { onSegment, orient } from "./predicates.ts";

@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import type { Mesh } from "../document/types.ts";
+import type { Mesh } from "../document/kernel/types.ts";
 import { meshVolume } from "./mesh-volume.ts";
 
 /**

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { horizontalPlane } from "../document/plane.ts";
-import type { Mesh } from "../document/types.ts";
+import { horizontalPlane } from "../document/kernel/plane.ts";
+import type { Mesh, Triangle } from "../document/kernel/types.ts";
 import { extrudeProfile } from "./extrude-profile.ts";
 import { assertClosedOutward } from "./mesh-checks.test-helper.ts";
 
@@ -11,6 +11,7 @@ const square = [
   [1000, 1000],
   [0, 1000],
 ];
+const flipped = ([a, b, c]: Triangle): Triangle => [c, b, a];
 const box = (): Mesh => extrudeProfile(horizontalPlane(0), { outer: square }, 200);
 
 describe("closed outward mesh check", () => {
@@ -19,7 +20,7 @@ describe("closed outward mesh check", () => {
   });
   const faults: [string, (mesh: Mesh) => void][] = [
     ["a missing triangle", (mesh) => mesh.triangles.pop()],
-    ["one flipped triangle", (mesh) => mesh.triangles[0]?.reverse()],
+    ["one flipped triangle", (mesh) => mesh.triangles.splice(0, 1, flipped(mesh.triangles[0] as Triangle))],
     ["a doubled triangle", (mesh) => mesh.triangles.push([...(mesh.triangles[0] as [number, number, number])])],
     ["a triangle naming a missing vertex", (mesh) => mesh.triangles.push([0, 1, 99])],
     ["a repeated corner", (mesh) => mesh.triangles.push([0, 0, 1])],
@@ -27,7 +28,7 @@ describe("closed outward mesh check", () => {
     [
       "all triangles inside out",
       (mesh) => {
-        for (const triangle of mesh.triangles) triangle.reverse();
+        mesh.triangles = mesh.triangles.map(flipped);
       },
     ],
   ];

@@ -1,4 +1,4 @@
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 
 /**
  * A uniform grid over items with bounding boxes, so that the pairwise tests of long loops

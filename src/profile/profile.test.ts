@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { createPlane, horizontalPlane } from "../document/plane.ts";
+import { createPlane, horizontalPlane } from "../document/kernel/plane.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { seededRandom } from "../document/seeded-random.fixture.ts";
-import type { PlanPoint } from "../document/vector.ts";
 import { createProfile } from "./create-profile.ts";
 import { extrudeProfile } from "./extrude-profile.ts";
 import { loopIntersectsItself, loopMeetings } from "./loop-meetings.ts";

@@ -1,5 +1,5 @@
-import { isPlainObject, type JsonObject } from "../document/json.ts";
-import type { Entity } from "../document/types.ts";
+import { isPlainObject, type JsonObject } from "../document/kernel/json.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import { isPaper, PAPER_SIZES, PRINT_SCALES, sheetInsets } from "./constants.ts";
 import { sheetViewportFit, viewLabel } from "./viewport-fit.ts";
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../document/json.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
 import { sheetInsets } from "./constants.ts";
 
 export interface ViewportFit {

@@ -1,6 +1,6 @@
 import { getEntity } from "../document/accessors.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 import type { Graphic } from "../plan-graphics/graphic.ts";
 import { graphicBounds } from "../plan-graphics/graphic-bounds.ts";
 import { PAPER_SIZES, sheetInsets } from "../publication-schema/constants.ts";

@@ -1,6 +1,6 @@
 import { newId } from "../document/builders.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { graphicBounds } from "../plan-graphics/graphic-bounds.ts";
 import { viewGraphics } from "./view-graphics.ts";
 

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
-import type { JsonObject } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { gridBuilding } from "../drafting/grid-building.fixture.ts";
 import { LEVEL, opening, plan, rectangleLoop, ring } from "../plan-graphics/plan-fixtures.test-helper.ts";
 import { blankProject } from "../sample/blank-project.ts";

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
 import { levelGraphics } from "../plan-graphics/level-graphics.ts";
 import { PAPER_SIZES } from "../publication-schema/constants.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";

@@ -1,4 +1,4 @@
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { AsciiText } from "./ascii-text.ts";
 import { type ComposedViewport, composeSheet } from "./compose-sheet.ts";
 import { pdfFile } from "./pdf-file.ts";

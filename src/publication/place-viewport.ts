@@ -1,4 +1,4 @@
-import type { JsonObject } from "../document/json.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
 import { PRINT_SCALES, sheetInsets } from "../publication-schema/constants.ts";
 import { insidePrintable, type PaperRectangle, rectanglesOverlap } from "../publication-schema/validate-sheet.ts";
 import { viewSize } from "../publication-schema/viewport-fit.ts";

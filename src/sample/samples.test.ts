@@ -3,7 +3,7 @@ import { describe, test } from "node:test";
 import { buildingModel } from "../building-views/building-model.ts";
 import { applyTransaction } from "../document/apply-transaction.ts";
 import { makeTransaction, updateEntity } from "../document/builders.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 import { assertClosedOutward } from "../profile/mesh-checks.test-helper.ts";
 import { blankProject } from "./blank-project.ts";
 import { buildingSample } from "./building-sample.ts";

@@ -1,4 +1,4 @@
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 
 function labelOf(entity: Entity): string {
   return (entity.name as string | undefined) ?? entity.id;

@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { horizontalPlane } from "../document/plane.ts";
-import type { Mesh } from "../document/types.ts";
-import type { WorldPoint } from "../document/vector.ts";
+import { horizontalPlane } from "../document/kernel/plane.ts";
+import type { Mesh, Triangle } from "../document/kernel/types.ts";
+import type { WorldPoint } from "../document/kernel/vector.ts";
 import { extrudeProfile } from "../profile/extrude-profile.ts";
-import { meshShells, type Triangle } from "./mesh-shells.ts";
+import { meshShells } from "./mesh-shells.ts";
 
 function box(u: number, size: number): Mesh {
   const outer = [

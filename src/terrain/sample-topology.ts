@@ -1,5 +1,5 @@
 import { orient2d } from "robust-predicates";
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { createProfile } from "../profile/create-profile.ts";
 import { constrainedTriangulation } from "./constrained-triangulation.ts";
 import { checkConstraintEdges } from "./constraint-crossings.ts";

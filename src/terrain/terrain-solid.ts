@@ -1,5 +1,5 @@
-import type { GeometryContext } from "../document/geometry-context.ts";
-import type { Entity, Mesh } from "../document/types.ts";
+import type { GeometryContext } from "../document/kernel/geometry-context.ts";
+import type { Entity, Mesh } from "../document/kernel/types.ts";
 import { elevationOf } from "../forms/entity-solids.ts";
 import { terrainGeometry } from "./terrain-geometry.ts";
 

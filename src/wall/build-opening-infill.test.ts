@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
-import type { Mesh } from "../document/types.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Mesh } from "../document/kernel/types.ts";
 import { assertClosedOutward } from "../profile/mesh-checks.test-helper.ts";
 import { meshVolume } from "../profile/mesh-volume.ts";
 import { buildOpeningInfill } from "./build-opening-infill.ts";

@@ -1,7 +1,7 @@
-import type { JsonObject } from "../document/json.ts";
-import type { Workplane } from "../document/plane.ts";
-import type { Mesh } from "../document/types.ts";
-import { add, type PlanPoint, scale } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Workplane } from "../document/kernel/plane.ts";
+import type { Mesh } from "../document/kernel/types.ts";
+import { add, type PlanPoint, scale } from "../document/kernel/vector.ts";
 import { joinedMesh } from "../forms/joined-mesh.ts";
 import { extrudeProfile } from "../profile/extrude-profile.ts";
 import { openingBounds } from "./opening-bounds.ts";

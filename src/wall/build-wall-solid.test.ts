@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
-import type { Mesh } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Mesh } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { assertClosedOutward } from "../profile/mesh-checks.test-helper.ts";
 import { buildWallSolid } from "./build-wall-solid.ts";
 import type { ResolvedWall } from "./resolved-wall.ts";

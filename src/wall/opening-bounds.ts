@@ -1,4 +1,4 @@
-import type { JsonObject } from "../document/json.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
 
 /** An opening's rectangle in wall coordinates, from the wall's start and base. */
 export interface OpeningBounds {

@@ -1,5 +1,5 @@
-import type { JsonObject } from "../document/json.ts";
-import { EPSILON } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import { EPSILON } from "../document/kernel/vector.ts";
 import { type OpeningBounds, openingBounds } from "./opening-bounds.ts";
 import type { ResolvedWall } from "./resolved-wall.ts";
 import { wallLength } from "./wall-length.ts";

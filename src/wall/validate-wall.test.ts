@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
-import { planeToWorld } from "../document/plane.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import { planeToWorld } from "../document/kernel/plane.ts";
 import { openingBounds } from "./opening-bounds.ts";
 import type { ResolvedWall } from "./resolved-wall.ts";
 import { validateWall } from "./validate-wall.ts";

@@ -1,5 +1,5 @@
-import type { JsonObject } from "../document/json.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import type { ResolvedWall } from "./resolved-wall.ts";
 
 /** A resolved wall with direct points, 2800 high and 200 thick unless told otherwise. */

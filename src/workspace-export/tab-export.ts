@@ -1,6 +1,6 @@
 import { exportCollada } from "../collada/export-collada.ts";
 import { serializeDocument } from "../document/document-text.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 import { exportIfc } from "../ifc-export/export-ifc.ts";
 import { levelGraphics } from "../plan-graphics/level-graphics.ts";
 import { exportDxf } from "../publication/export-dxf.ts";

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { makeTransaction, type Operation } from "../document/builders.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { hydrateWorkspace } from "./hydrate-workspace.ts";
 import { serializeWorkspace } from "./serialize-workspace.ts";
 import { lineAdd, planDocument, workspaceRecord } from "./test-fixtures.ts";

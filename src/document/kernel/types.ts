@@ -43,10 +43,13 @@ export interface Document {
   readonly entities: readonly Entity[];
 }
 
+/** Three vertex indexes of a mesh, counterclockwise seen from outside. */
+export type Triangle = readonly [number, number, number];
+
 /** A triangle mesh in world coordinates, wound counterclockwise seen from outside. */
 export interface Mesh {
   vertices: WorldPoint[];
-  triangles: [number, number, number][];
+  triangles: Triangle[];
   /** Present and true on open surfaces such as terrain. */
   surface?: true;
 }

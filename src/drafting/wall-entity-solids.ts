@@ -1,8 +1,8 @@
-import type { GeometryContext } from "../document/geometry-context.ts";
-import type { Entity, Mesh } from "../document/types.ts";
-import { resolveWall } from "../drafting/resolve-wall.ts";
-import { buildOpeningInfill } from "./build-opening-infill.ts";
-import { buildWallSolid } from "./build-wall-solid.ts";
+import type { GeometryContext } from "../document/kernel/geometry-context.ts";
+import type { Entity, Mesh } from "../document/kernel/types.ts";
+import { buildOpeningInfill } from "../wall/build-opening-infill.ts";
+import { buildWallSolid } from "../wall/build-wall-solid.ts";
+import { resolveWall } from "./resolve-wall.ts";
 
 function elevationOf(ids: ReadonlyMap<string, Entity>, levelId: unknown): number {
   return ids.get(levelId as string)?.elevation as number;
