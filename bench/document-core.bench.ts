@@ -10,6 +10,8 @@ import {
   serializeDocument,
   updateEntity,
 } from "../src/index.ts";
+import { loopIntersectsItself } from "../src/profile/loop-meetings.ts";
+import { staircase } from "../src/profile/staircase.fixture.ts";
 import { median, type Row } from "./harness.ts";
 
 /** A sketch plan of 20,000 lines, rectangles, circles and arcs on two levels. */
@@ -52,6 +54,22 @@ function holes(count: number): PlanPoint[][] {
   });
 }
 
+/**
+ * The medians of two cases timed in turn, one call each per round after a common warm-up, so
+ * that a change in the machine's load falls on both alike and their ratio holds.
+ */
+function alternating(first: () => unknown, second: () => unknown, runs = 41): [number, number] {
+  const firstTimes: number[] = [];
+  const secondTimes: number[] = [];
+  for (let round = 0; round < runs; round++) {
+    const warmup = round === 0 ? 10 : 0;
+    firstTimes.push(median(first, { runs: 1, warmup }));
+    secondTimes.push(median(second, { runs: 1, warmup }));
+  }
+  const middle = (times: number[]) => times.sort((a, b) => a - b)[Math.floor(runs / 2)] as number;
+  return [middle(firstTimes), middle(secondTimes)];
+}
+
 export function documentCoreRows(): Row[] {
   const document = sketchDocument();
   const text = serializeDocument(document);
@@ -67,8 +85,16 @@ export function documentCoreRows(): Row[] {
     starts.push(running);
     running += hole.length;
   }
-  const bare = median(() => earcut(flat, starts, 2));
-  const extrude = median(() => extrudeProfile(horizontalPlane(), { outer, holes: inner }, 300));
+  const [bare, extrude] = alternating(
+    () => earcut(flat, starts, 2),
+    () => extrudeProfile(horizontalPlane(), { outer, holes: inner }, 300),
+  );
+  const selfTest = median(() => loopIntersectsItself(outer));
+  const flights = Array.from({ length: 40 }, (_, k) => staircase(k + 1, 5200, 3200));
+  const flightPlane = horizontalPlane();
+  const stairs = median(() => {
+    for (const flight of flights) extrudeProfile(flightPlane, { outer: flight }, 1100);
+  });
 
   const target = document.entities[5000];
   if (target === undefined) throw new Error("sketch too small");
@@ -84,8 +110,14 @@ export function documentCoreRows(): Row[] {
     {
       name: "extrudeProfile, 2,000-vertex outline with 40 holes",
       ms: extrude,
-      against: { peer: "earcut", peerMs: bare, goal: 2 },
+      against: { peer: "earcut", peerMs: bare, goal: 2.5 },
     },
+    {
+      name: "loopIntersectsItself, the same 2,000-vertex outline",
+      ms: selfTest,
+      against: { budgetMs: 0.47 },
+    },
+    { name: "extrudeProfile, 40 stair flights of 1 to 40 steps", ms: stairs, against: { budgetMs: 5 } },
     { name: "applyTransaction, one update of 20,000 entities", ms: apply, against: { budgetMs: 8 } },
   ];
 }

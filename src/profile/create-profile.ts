@@ -1,7 +1,7 @@
 import { EPSILON, type PlanPoint } from "../document/kernel/vector.ts";
-import { loopMeetings } from "./loop-meetings.ts";
+import { loopsMeetingLoop } from "./loop-meetings.ts";
 import { normalizeLoop } from "./normalize-loop.ts";
-import { containsPoint } from "./predicates.ts";
+import { containsPoint, containsPoints } from "./predicates.ts";
 import { signedArea } from "./signed-area.ts";
 
 /** Outer loop counterclockwise, holes clockwise, `area` the net signed area. */
@@ -43,16 +43,20 @@ export function createProfile(outer: unknown, holes: unknown = []): Profile {
   const outerLoop = normalizeLoop(outer, "counterclockwise");
   const holeLoops = holes.map((hole) => normalizeLoop(hole, "clockwise"));
   const holeBounds = holeLoops.map(boundsOf);
-  const meetsOuter = loopMeetings(outerLoop);
+  const meetsOuter = loopsMeetingLoop(outerLoop, holeLoops);
+  const startsInside = containsPoints(
+    outerLoop,
+    holeLoops.map((hole) => hole[0] as PlanPoint),
+  );
   holeLoops.forEach((hole, index) => {
-    if (meetsOuter(hole) || !containsPoint(outerLoop, hole[0] as PlanPoint)) {
+    if (meetsOuter[index] || !startsInside[index]) {
       throw new Error("Profile hole must be strictly inside the outer loop");
     }
     for (let k = 0; k < index; k++) {
       const earlier = holeLoops[k] as PlanPoint[];
       if (boxesApart(holeBounds[index] as Bounds, holeBounds[k] as Bounds)) continue;
       if (
-        loopMeetings(earlier)(hole) ||
+        loopsMeetingLoop(earlier, [hole])[0] ||
         containsPoint(hole, earlier[0] as PlanPoint) ||
         containsPoint(earlier, hole[0] as PlanPoint)
       ) {

@@ -1,19 +1,16 @@
-import { EPSILON, type PlanPoint } from "../document/kernel/vector.ts";
-import { createGrid, segmentBox } from "./point-grid.ts";
-import { loopsMeet, segmentsMeet } from "./predicates.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
+import { someOverlappingCrossPair, someOverlappingPair } from "./edge-sweep.ts";
+import { loopEdges } from "./loop-edges.ts";
+import { segmentsMeet } from "./predicates.ts";
 
-// Below this many edges the plain pairwise scan is faster than building a grid.
-const SMALL = 48;
-
-function edge(loop: readonly PlanPoint[], i: number): [PlanPoint, PlanPoint] {
-  return [loop[i] as PlanPoint, loop[(i + 1) % loop.length] as PlanPoint];
-}
+// Below this many edges the plain pairwise scan is faster than a sweep.
+const SMALL = 16;
 
 /** Whether two edges of one loop that are not neighbours meet. */
 export function loopIntersectsItself(loop: readonly PlanPoint[]): boolean {
   const count = loop.length;
-  const apart = (i: number, j: number) => j >= i + 2 && !(i === 0 && j === count - 1);
   if (count < SMALL) {
+    const apart = (i: number, j: number) => j >= i + 2 && !(i === 0 && j === count - 1);
     for (let i = 0; i < count; i++) {
       const a = loop[i] as PlanPoint;
       const b = loop[i + 1 === count ? 0 : i + 1] as PlanPoint;
@@ -25,31 +22,46 @@ export function loopIntersectsItself(loop: readonly PlanPoint[]): boolean {
     }
     return false;
   }
-  const boxes = loop.map((_, i) => segmentBox(...edge(loop, i)));
-  const grid = createGrid(boxes, EPSILON);
-  return boxes.some((box, i) => {
-    const [a, b] = edge(loop, i);
-    return grid.some(
-      box.minU,
-      box.minV,
-      box.maxU,
-      box.maxV,
-      (j) => apart(i, j) && segmentsMeet(a, b, ...edge(loop, j)),
+  const edges = loopEdges([loop]);
+  return someOverlappingPair(edges, (i, j) => {
+    const gap = i < j ? j - i : i - j;
+    if (gap === 1 || gap === count - 1) return false;
+    return segmentsMeet(
+      loop[i] as PlanPoint,
+      loop[edges.next[i] as number] as PlanPoint,
+      loop[j] as PlanPoint,
+      loop[edges.next[j] as number] as PlanPoint,
     );
   });
 }
 
-/** Answers `loopsMeet(loop, other)` for many others, with a grid over a long loop's edges. */
-export function loopMeetings(loop: readonly PlanPoint[]): (other: readonly PlanPoint[]) => boolean {
-  if (loop.length < SMALL) return (other) => loopsMeet(loop, other);
-  const grid = createGrid(
-    loop.map((_, i) => segmentBox(...edge(loop, i))),
-    EPSILON,
-  );
-  return (other) =>
-    other.some((_, j) => {
-      const [c, d] = edge(other, j);
-      const box = segmentBox(c, d);
-      return grid.some(box.minU, box.minV, box.maxU, box.maxV, (i) => segmentsMeet(...edge(loop, i), c, d));
-    });
+/** For each of the other loops, whether it meets the loop (`loopsMeet`), in one sweep over all their edges. */
+export function loopsMeetingLoop(loop: readonly PlanPoint[], others: readonly (readonly PlanPoint[])[]): boolean[] {
+  if (others.length === 0) return [];
+  const own = loopEdges([loop]);
+  const rest = loopEdges(others);
+  // The other loop that each of their edges belongs to.
+  const owners = new Int32Array(rest.points.length);
+  let at = 0;
+  others.forEach((other, index) => {
+    owners.fill(index, at, at + other.length);
+    at += other.length;
+  });
+  const meets = others.map(() => false);
+  someOverlappingCrossPair(own, rest, (i, j) => {
+    const other = owners[j] as number;
+    if (
+      !meets[other] &&
+      segmentsMeet(
+        loop[i] as PlanPoint,
+        loop[own.next[i] as number] as PlanPoint,
+        rest.points[j] as PlanPoint,
+        rest.points[rest.next[j] as number] as PlanPoint,
+      )
+    ) {
+      meets[other] = true;
+    }
+    return false;
+  });
+  return meets;
 }

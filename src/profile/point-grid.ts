@@ -1,13 +1,11 @@
 import type { PlanPoint } from "../document/kernel/vector.ts";
 
 /**
- * A uniform grid over items with bounding boxes, so that the pairwise tests of long loops
- * only look at neighbours. Queries hand each candidate once to a visitor, which applies
- * the exact test and returns true to stop early.
+ * A uniform grid over items with bounding boxes, so that a search along a segment only looks
+ * at items near it. Queries hand each candidate once to a visitor, which applies the exact
+ * test and returns true to stop early.
  */
 export interface Grid {
-  /** Visits the items whose boxes may overlap the given box. */
-  some(minU: number, minV: number, maxU: number, maxV: number, visit: (index: number) => boolean): boolean;
   /** Visits the items whose boxes may touch the segment a–b, walking only the cells it crosses. */
   someAlong(a: PlanPoint, b: PlanPoint, visit: (index: number) => boolean): boolean;
 }
@@ -58,37 +56,23 @@ export function createGrid(boxes: readonly Box[], slack: number): Grid {
     return false;
   };
   return {
-    some(qMinU, qMinV, qMaxU, qMaxV, visit) {
-      query++;
-      for (let c = column(qMinU - slack); c <= column(qMaxU + slack); c++) {
-        if (visitRows(c, qMinV, qMaxV, visit)) return true;
-      }
-      return false;
-    },
     someAlong(a, b, visit) {
       query++;
       const [left, right] = a[0] <= b[0] ? [a, b] : [b, a];
-      const slope = right[0] === left[0] ? 0 : (right[1] - left[1]) / (right[0] - left[0]);
+      // A vertical segment spans its whole v range in every column it touches.
+      const vertical = right[0] === left[0];
+      const slope = vertical ? 0 : (right[1] - left[1]) / (right[0] - left[0]);
       const vAt = (u: number) => left[1] + (Math.min(Math.max(u, left[0]), right[0]) - left[0]) * slope;
       const first = column(left[0] - slack);
       const last = column(right[0] + slack);
       for (let c = first; c <= last; c++) {
         const fromU = c === first ? left[0] : minU + c * cellU;
         const toU = c === last ? right[0] : minU + (c + 1) * cellU;
-        const v1 = vAt(fromU);
-        const v2 = vAt(toU);
+        const v1 = vertical ? left[1] : vAt(fromU);
+        const v2 = vertical ? right[1] : vAt(toU);
         if (visitRows(c, Math.min(v1, v2), Math.max(v1, v2), visit)) return true;
       }
       return false;
     },
-  };
-}
-
-export function segmentBox(a: PlanPoint, b: PlanPoint): Box {
-  return {
-    minU: Math.min(a[0], b[0]),
-    minV: Math.min(a[1], b[1]),
-    maxU: Math.max(a[0], b[0]),
-    maxV: Math.max(a[1], b[1]),
   };
 }

@@ -5,10 +5,10 @@ import type { PlanPoint } from "../document/kernel/vector.ts";
 import { seededRandom } from "../document/seeded-random.fixture.ts";
 import { createProfile } from "./create-profile.ts";
 import { extrudeProfile } from "./extrude-profile.ts";
-import { loopIntersectsItself, loopMeetings } from "./loop-meetings.ts";
+import { loopIntersectsItself, loopsMeetingLoop } from "./loop-meetings.ts";
 import { assertClosedOutward } from "./mesh-checks.test-helper.ts";
 import { meshVolume } from "./mesh-volume.ts";
-import { loopsMeet, segmentsMeet } from "./predicates.ts";
+import { containsPoint, containsPoints, loopsMeet, segmentsMeet } from "./predicates.ts";
 import { signedArea } from "./signed-area.ts";
 
 const square = (size: number, at: PlanPoint = [0, 0]): PlanPoint[] => [
@@ -213,18 +213,86 @@ describe("indexed loop tests agree with the plain ones", () => {
     const spiked = loop.map((p, i): PlanPoint => (i === 100 ? [-p[0] * 3, -p[1] * 3] : p));
     assert.equal(loopIntersectsItself(spiked), true);
   });
+  test(`self intersection agrees with every pair tested, on dents, touches and crossings, seed ${seed + 2}`, () => {
+    const random = seededRandom(seed + 2);
+    const everyPair = (loop: readonly PlanPoint[]) =>
+      loop.some((a, i) =>
+        loop.some((c, j) => {
+          if (j < i + 2 || (i === 0 && j === loop.length - 1)) return false;
+          return segmentsMeet(a, loop[(i + 1) % loop.length] as PlanPoint, c, loop[(j + 1) % loop.length] as PlanPoint);
+        }),
+      );
+    let meeting = 0;
+    for (let round = 0; round < 60; round++) {
+      const loop = wobbly(60 + Math.floor(random() * 200), random);
+      const at = Math.floor(random() * loop.length);
+      const far = (at + 2 + Math.floor(random() * (loop.length - 4))) % loop.length;
+      const other = loop[far] as PlanPoint;
+      const next = loop[(far + 1) % loop.length] as PlanPoint;
+      const spoiled = loop.map((p, i): PlanPoint => {
+        if (i !== at) return p;
+        const kind = round % 3;
+        // pulled inwards (still simple), put on the middle of a far edge, or thrown across the loop
+        if (kind === 0) return [p[0] * 0.99, p[1] * 0.99];
+        if (kind === 1) return [(other[0] + next[0]) / 2, (other[1] + next[1]) / 2];
+        return [-p[0] * 2, -p[1] * 2];
+      });
+      const expected = everyPair(spoiled);
+      if (expected) meeting++;
+      assert.equal(loopIntersectsItself(spoiled), expected, `round ${round}`);
+    }
+    assert.ok(meeting > 20 && meeting < 60, `${meeting} of 60 loops meet themselves`);
+  });
   test(`loops meeting, seed ${seed}`, () => {
     const random = seededRandom(seed + 1);
     const outer = wobbly(300, random);
-    for (const [shift, expected] of [
+    const cases = [
       [0, false],
       [1000, true],
       [5000, false],
-    ] as const) {
-      const inner = wobbly(300, random).map(([u, v]): PlanPoint => [u * 0.5 + shift, v * 0.5]);
-      assert.equal(loopMeetings(outer)(inner), expected);
-      assert.equal(loopsMeet(outer, inner), expected);
+      [-1000, true],
+      [1, false],
+    ] as const;
+    const inners = cases.map(([shift]) => wobbly(300, random).map(([u, v]): PlanPoint => [u * 0.5 + shift, v * 0.5]));
+    // A small loop put exactly on a vertex of the outer one touches it.
+    inners.push(square(10, outer[17] as PlanPoint));
+    const expected = [...cases.map(([, meets]) => meets), true];
+    assert.deepEqual(
+      inners.map((inner) => loopsMeet(outer, inner)),
+      expected,
+    );
+    assert.deepEqual(loopsMeetingLoop(outer, inners), expected);
+    assert.deepEqual(loopsMeetingLoop(outer, []), []);
+  });
+  test(`loops meeting agrees with every pair tested, seed ${seed + 4}`, () => {
+    const random = seededRandom(seed + 4);
+    let meeting = 0;
+    for (let round = 0; round < 40; round++) {
+      const loop = wobbly(50 + Math.floor(random() * 250), random);
+      const others = Array.from({ length: 6 }, () => {
+        const size = 0.05 + random() * 0.6;
+        const at: PlanPoint = [(random() - 0.5) * 2400, (random() - 0.5) * 2400];
+        return wobbly(3 + Math.floor(random() * 80), random).map(
+          ([u, v]): PlanPoint => [at[0] + u * size, at[1] + v * size],
+        );
+      });
+      const expected = others.map((other) => loopsMeet(loop, other));
+      meeting += expected.filter(Boolean).length;
+      assert.deepEqual(loopsMeetingLoop(loop, others), expected, `round ${round}`);
     }
+    assert.ok(meeting > 40 && meeting < 200, `${meeting} of 240 loops meet`);
+  });
+  test(`many points inside a loop at once, seed ${seed + 3}`, () => {
+    const random = seededRandom(seed + 3);
+    const loop = wobbly(500, random);
+    // points on a coarse grid, so that many share a level, and vertices of the loop itself
+    const points: PlanPoint[] = [...loop.filter((_, i) => i % 7 === 0)];
+    for (let k = 0; k < 400; k++)
+      points.push([Math.round((random() - 0.5) * 24) * 100, Math.round((random() - 0.5) * 24) * 100]);
+    assert.deepEqual(
+      containsPoints(loop, points),
+      points.map((point) => containsPoint(loop, point)),
+    );
   });
   test("segments touching at an end point meet", () => {
     assert.ok(segmentsMeet([0, 0], [10, 0], [10, 0], [20, 5]));
@@ -274,6 +342,8 @@ describe("extrudeProfile", () => {
     const holes = [square(10, [10, 10]), square(10, [30, 10]), square(10, [50, 10]), square(10, [10, 30])];
     const mesh = extrudeProfile(horizontalPlane(), { outer: square(100), holes }, 5);
     assertClosedOutward(mesh);
+    // The split cap triangles use the profile's own points: no vertex is added.
+    assert.equal(mesh.vertices.length, 2 * 20);
     assert.ok(Math.abs(meshVolume(mesh) - (10000 - 400) * 5) < 1e-6);
   });
   test("a tilted, moved plane keeps volume and closure", () => {

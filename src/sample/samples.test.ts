@@ -3,8 +3,9 @@ import { describe, test } from "node:test";
 import { buildingModel } from "../building-views/building-model.ts";
 import { applyTransaction } from "../document/apply-transaction.ts";
 import { makeTransaction, updateEntity } from "../document/builders.ts";
+import { deserializeDocument, serializeDocument } from "../document/document-text.ts";
 import type { Document, Entity } from "../document/kernel/types.ts";
-import { assertClosedOutward } from "../profile/mesh-checks.test-helper.ts";
+import { assertStrictSolid } from "../profile/mesh-checks.test-helper.ts";
 import { blankProject } from "./blank-project.ts";
 import { buildingSample } from "./building-sample.ts";
 import { courtyardSample } from "./courtyard-sample.ts";
@@ -25,6 +26,11 @@ function entity(document: Document, id: string): Entity {
 describe("samples", () => {
   const makers = { blankProject, courtyardSample, buildingSample, siteSample };
   for (const [name, make] of Object.entries(makers)) {
+    test(`${name} reads back from its text exactly, negative zeros told apart`, () => {
+      const sample = make();
+      // Strict deep equality compares numbers with Object.is, so -0 and 0 differ.
+      assert.deepStrictEqual(deserializeDocument(serializeDocument(sample)), sample);
+    });
     test(`${name} is new each time with the same entity ids`, () => {
       const first = make();
       const second = make();
@@ -80,7 +86,7 @@ describe("samples", () => {
     );
     assert.equal(entity(document, "ground-wall-3").height, 2970);
     assert.equal(entity(document, "upper-wall-2").topRoofId, "roof");
-    for (const solid of buildingModel(document).solids) assertClosedOutward(solid.mesh, solid.entity.id);
+    for (const solid of buildingModel(document).solids) assertStrictSolid(solid.mesh, solid.entity.id);
   });
 
   test("the stair criteria follow the upper level", () => {
@@ -119,7 +125,7 @@ describe("samples", () => {
     assert.deepEqual(model.constructionIds, ["court-base", "court-tool"]);
     for (const solid of model.solids) {
       if (solid.mesh.surface) assert.equal(solid.entity.kind, "terrain");
-      else assertClosedOutward(solid.mesh, solid.entity.id);
+      else assertStrictSolid(solid.mesh, solid.entity.id);
     }
   });
 });

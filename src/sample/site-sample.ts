@@ -12,7 +12,8 @@ const rectangle = (u0: number, v0: number, u1: number, v1: number) => [
   [u0, v1],
 ];
 
-const at = (u: number, v: number, height = 0) => ({ ...FLAT, origin: [u, height, -v] });
+// 0 − v rather than −v, so that v = 0 gives 0 and not a negative zero
+const at = (u: number, v: number, height = 0) => ({ ...FLAT, origin: [u, height, 0 - v] });
 
 const terrain: JsonObject = {
   id: "terrain",

@@ -117,6 +117,34 @@ describe("exportStep file layout", () => {
     for (const senses of uses.values()) assert.deepEqual(senses, [".F.", ".T."]);
   });
 
+  test("a box numbers each vertex right after its point, then its first edge", () => {
+    const text = exportStep(document([box("plinth", [0, 0], [1000, 1000], 200, { name: "Plinth" })]));
+    const lines = text.split("\n");
+    const first = lines.indexOf("#14=CARTESIAN_POINT('',(0.,0.,0.));");
+    assert.deepEqual(lines.slice(first, first + 20), [
+      "#14=CARTESIAN_POINT('',(0.,0.,0.));",
+      "#15=VERTEX_POINT('',#14);",
+      "#16=CARTESIAN_POINT('',(1000.,0.,0.));",
+      "#17=VERTEX_POINT('',#16);",
+      "#18=CARTESIAN_POINT('',(1000.,1000.,0.));",
+      "#19=VERTEX_POINT('',#18);",
+      "#20=CARTESIAN_POINT('',(0.,1000.,0.));",
+      "#21=VERTEX_POINT('',#20);",
+      "#22=CARTESIAN_POINT('',(0.,0.,200.));",
+      "#23=VERTEX_POINT('',#22);",
+      "#24=CARTESIAN_POINT('',(1000.,0.,200.));",
+      "#25=VERTEX_POINT('',#24);",
+      "#26=CARTESIAN_POINT('',(1000.,1000.,200.));",
+      "#27=VERTEX_POINT('',#26);",
+      "#28=CARTESIAN_POINT('',(0.,1000.,200.));",
+      "#29=VERTEX_POINT('',#28);",
+      "#30=DIRECTION('',(0.7071067811865475,0.7071067811865475,0.));",
+      "#31=VECTOR('',#30,1.);",
+      "#32=LINE('',#14,#31);",
+      "#33=EDGE_CURVE('',#15,#19,#32,.T.);",
+    ]);
+  });
+
   test("every face's plane normal points out of the solid", () => {
     const instances = fileInstances(exportStep(document([box("plinth", [0, 0], [1000, 500], 200)])));
     const centre = [500, 250, 100];
@@ -277,6 +305,49 @@ describe("exportStep read back by OpenCascade (occt-import-js)", () => {
         const volume = meshVolume({ vertices: mesh.vertices, triangles: triangles as Mesh["triangles"] });
         assert.ok(Math.abs((shell?.volume as number) - volume) <= 1e-6 * volume, `${shell?.volume} is not ${volume}`);
       });
+    });
+  });
+
+  test("stair flights of 1 to 18 steps at several runs and rises are read as closed solids of their volume", async () => {
+    // Equal steps put every inner step corner on the line from the foot to the head of the
+    // flight, which once gave flat cap triangles ("Degenerate face in …").
+    const rises = [3000, 3200, 2750];
+    const flights = [
+      { steps: 3, run: 4000, rise: 0 },
+      { steps: 3, run: 4000, rise: 1 },
+      { steps: 3, run: 5200, rise: 2 },
+      { steps: 1, run: 3333, rise: 0 },
+      { steps: 2, run: 5200, rise: 1 },
+      { steps: 4, run: 3333, rise: 2 },
+      { steps: 5, run: 4000, rise: 1 },
+      { steps: 7, run: 5200, rise: 0 },
+      { steps: 18, run: 5200, rise: 1 },
+    ];
+    const entities: JsonObject[] = [
+      ...rises.map((rise, index) => ({ id: `top-${index}`, kind: "level", name: `Top ${index}`, elevation: rise })),
+      ...flights.map(({ steps, run, rise }, index) => ({
+        id: `flight-${index}`,
+        kind: "stairs",
+        name: `${steps} steps`,
+        levelId: "ground",
+        topLevelId: `top-${rise}`,
+        start: [0, index * 2000],
+        end: [run, index * 2000],
+        width: 1000,
+        steps,
+      })),
+    ];
+    const products = await readStep(exportStep(document(entities, "Flights")));
+    assert.equal(products.length, flights.length);
+    flights.forEach(({ steps, run, rise: top }, index) => {
+      const rise = rises[top] as number;
+      const [shell, ...more] = products[index]?.shells ?? [];
+      assert.equal(more.length, 0);
+      // The side outline: half of the run times the rise, plus the triangles above that line.
+      const area = (run * rise) / 2 + (run * rise) / (2 * steps);
+      const volume = area * 1000;
+      assert.equal(shell?.faces, 4 * (2 * steps + 2) - 4, `faces of ${steps} steps`);
+      assert.ok(Math.abs((shell?.volume as number) - volume) <= 1e-6 * volume, `${shell?.volume} is not ${volume}`);
     });
   });
 });

@@ -19,7 +19,7 @@ function box(u: number, size: number): Mesh {
 /** Several meshes as one, each one's indices shifted past the vertices before it. */
 function together(...meshes: Mesh[]): Mesh {
   const vertices: WorldPoint[] = [];
-  const triangles: [number, number, number][] = [];
+  const triangles: Triangle[] = [];
   for (const mesh of meshes) {
     const shift = vertices.length;
     vertices.push(...mesh.vertices);
@@ -32,7 +32,7 @@ function together(...meshes: Mesh[]): Mesh {
 function patch(): Mesh {
   const vertices: WorldPoint[] = [];
   for (let row = 0; row < 3; row++) for (let column = 0; column < 3; column++) vertices.push([column, 0, -row]);
-  const triangles: [number, number, number][] = [];
+  const triangles: Triangle[] = [];
   for (let row = 0; row < 2; row++) {
     for (let column = 0; column < 2; column++) {
       const at = row * 3 + column;

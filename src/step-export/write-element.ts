@@ -9,8 +9,14 @@ import { zUp } from "./z-up.ts";
 
 function writeVertices(file: ExchangeFile, { triple, direction }: StepContext, solid: Solid): SolidTopology {
   const positions = solid.mesh.vertices.map(zUp);
-  const points = positions.map(([x, y, z]) => file.node(`CARTESIAN_POINT('',${triple(x, y, z)})`));
-  const vertices = points.map((point) => file.node(`VERTEX_POINT('',${point})`));
+  const points: string[] = [];
+  const vertices: string[] = [];
+  // Each vertex is written right after its point.
+  for (const [x, y, z] of positions) {
+    const point = file.node(`CARTESIAN_POINT('',${triple(x, y, z)})`);
+    points.push(point);
+    vertices.push(file.node(`VERTEX_POINT('',${point})`));
+  }
   return { file, direction, positions, points, vertices, curves: new Map() };
 }
 

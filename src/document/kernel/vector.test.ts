@@ -55,6 +55,21 @@ describe("vector arithmetic", () => {
     }
     close(normalize([0, 3, 4]), [0, 0.6, 0.8]);
   });
+  test("results carry no negative zero, which a JSON round trip would not keep", () => {
+    const positive = (vector: readonly number[]) =>
+      assert.ok(
+        vector.every((x) => !Object.is(x, -0)),
+        `${vector}`,
+      );
+    positive(add([-0, 1], [-0, 2]));
+    positive(subtract([-0, 1], [0, 2]));
+    positive(scale([0, 1], -1));
+    positive(cross([1, 0, 0], [0, 0, -1]));
+    positive(normalize([-0, 0, -5]));
+    const plane = horizontalPlane();
+    for (const axis of [plane.u, plane.v, plane.n]) positive(axis);
+    positive(planeToWorld(plane, [0, 0]));
+  });
 });
 
 describe("workplanes", () => {

@@ -20,16 +20,17 @@ export function requirePlanPoint(value: unknown, label: string): PlanPoint {
   return requireVector(value, 2, label) as unknown as PlanPoint;
 }
 
+// Results carry no negative zero: it would not survive a JSON round trip (it is written as 0).
 export function add<T extends Vector>(a: T, b: Vector): T {
-  return a.map((value, i) => value + (b[i] as number)) as unknown as T;
+  return a.map((value, i) => value + (b[i] as number) + 0) as unknown as T;
 }
 
 export function subtract<T extends Vector>(a: T, b: Vector): T {
-  return a.map((value, i) => value - (b[i] as number)) as unknown as T;
+  return a.map((value, i) => value - (b[i] as number) + 0) as unknown as T;
 }
 
 export function scale<T extends Vector>(a: T, factor: number): T {
-  return a.map((value) => value * factor) as unknown as T;
+  return a.map((value) => value * factor + 0) as unknown as T;
 }
 
 export function dot(a: Vector, b: Vector): number {
@@ -39,7 +40,7 @@ export function dot(a: Vector, b: Vector): number {
 }
 
 export function cross(a: WorldPoint, b: WorldPoint): WorldPoint {
-  return [a[1] * b[2] - a[2] * b[1], a[2] * b[0] - a[0] * b[2], a[0] * b[1] - a[1] * b[0]];
+  return [a[1] * b[2] - a[2] * b[1] + 0, a[2] * b[0] - a[0] * b[2] + 0, a[0] * b[1] - a[1] * b[0] + 0];
 }
 
 export function magnitude(a: Vector): number {
