@@ -2,8 +2,8 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Mesh } from "../document/kernel/types.ts";
 import type { WorldPoint } from "../document/kernel/vector.ts";
-import { assertClosedOutward } from "../profile/mesh-checks.test-helper.ts";
-import { level, lookupOf, roof, slab, square, stairs, wall } from "./building-fixtures.test-helper.ts";
+import { assertClosedOutward } from "../test-support/mesh-checks.test-helper.ts";
+import { level, lookupOf, roof, slab, square, stairs, wall } from "./building-entities.test-helper.ts";
 import { buildingGeometry } from "./building-geometry.ts";
 
 const near = (actual: number, expected: number, tolerance = 1e-6) =>

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Entity } from "../document/kernel/types.ts";
-import { level, lookupOf, stairs, stored } from "./building-fixtures.test-helper.ts";
+import { level, lookupOf, stairs, stored } from "./building-entities.test-helper.ts";
 import { stairDimensions } from "./stair-dimensions.ts";
 
 const near = (actual: number, expected: number, tolerance = 1e-9) =>

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { gridBuilding } from "../drafting/grid-building.fixture.ts";
-import { assertClosedOutward } from "../profile/mesh-checks.test-helper.ts";
+import { gridBuilding } from "../test-support/grid-building.test-helper.ts";
+import { assertClosedOutward } from "../test-support/mesh-checks.test-helper.ts";
 import { createDocument } from "./create-document.ts";
 import { entityGeometry } from "./entity-geometry.ts";
 import type { JsonObject } from "./kernel/json.ts";

@@ -3,8 +3,8 @@ import { describe, test } from "node:test";
 import type { Entity } from "../document/kernel/types.ts";
 import type { PlanPoint } from "../document/kernel/vector.ts";
 import { signedArea } from "../profile/signed-area.ts";
+import { idsOf, planEntities } from "../test-support/joined-wall-plan.test-helper.ts";
 import { clearRoomPolygon } from "./clear-room-polygon.ts";
-import { idsOf, planEntities } from "./plan.fixture.ts";
 
 function room(junctionIds: string[]): Entity {
   return { id: "room", kind: "room", version: 1, levelId: "ground", junctionIds } as Entity;

@@ -2,9 +2,9 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { JsonObject } from "../document/kernel/json.ts";
 import type { Entity } from "../document/kernel/types.ts";
+import { idsOf, planEntities } from "../test-support/joined-wall-plan.test-helper.ts";
 import { dimensionLayout } from "./dimension-layout.ts";
 import { dimensionPoints } from "./dimension-points.ts";
-import { idsOf, planEntities } from "./plan.fixture.ts";
 import { pointOnSegment } from "./point-on-segment.ts";
 
 const entities = [

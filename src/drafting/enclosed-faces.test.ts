@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Entity } from "../document/kernel/types.ts";
+import { planEntities } from "../test-support/joined-wall-plan.test-helper.ts";
 import { enclosedFaces } from "./enclosed-faces.ts";
-import { planEntities } from "./plan.fixture.ts";
 
 const square = { a: [0, 0], b: [4000, 0], c: [4000, 3000], d: [0, 3000] } as const;
 const ring: [string, string][] = [

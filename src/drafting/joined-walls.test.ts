@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Entity } from "../document/kernel/types.ts";
-import { seededRandom } from "../document/seeded-random.fixture.ts";
+import { idsOf } from "../test-support/joined-wall-plan.test-helper.ts";
+import { seededRandom } from "../test-support/seeded-random.test-helper.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { createJoinedWalls } from "./joined-walls.ts";
 import { linkedWallsConflict } from "./linked-walls-conflict.ts";
-import { idsOf } from "./plan.fixture.ts";
 import { resolveWall } from "./resolve-wall.ts";
 import { wallEdgeIndex } from "./wall-edge-index.ts";
 import { wallOnEdge } from "./wall-on-edge.ts";

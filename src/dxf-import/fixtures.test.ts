@@ -5,8 +5,8 @@ import DxfParserModule, { type DxfParser as DxfParserClass } from "dxf-parser";
 import { circularArc } from "../document/kernel/arc.ts";
 import type { Entity } from "../document/kernel/types.ts";
 import type { PlanPoint } from "../document/kernel/vector.ts";
+import { largeDxf } from "../test-support/large-dxf.test-helper.ts";
 import { importDxf } from "./import-dxf.ts";
-import { largeDxf } from "./large-dxf.fixture.ts";
 
 // The package's CommonJS build exports the parser class itself; its types describe named exports.
 const DxfParser = DxfParserModule as unknown as typeof DxfParserClass;

@@ -5,8 +5,8 @@ import { addEntity, makeTransaction, type Operation, updateEntity } from "../doc
 import type { JsonObject } from "../document/kernel/json.ts";
 import type { Document, Entity } from "../document/kernel/types.ts";
 import type { PlanPoint } from "../document/kernel/vector.ts";
-import { seededRandom } from "../document/seeded-random.fixture.ts";
-import { gridBuilding } from "../drafting/grid-building.fixture.ts";
+import { gridBuilding } from "../test-support/grid-building.test-helper.ts";
+import { seededRandom } from "../test-support/seeded-random.test-helper.ts";
 import { deleteOperations } from "./delete-operations.ts";
 import { moveOperations } from "./move-operations.ts";
 import { roomAtPoint } from "./room-at-point.ts";

@@ -4,7 +4,7 @@ import { getEntity } from "../document/accessors.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
 import { applyTabEdit } from "../workspace/apply-tab-edit.ts";
 import { createWorkspace } from "../workspace/create-workspace.ts";
-import { courtyardDocument, shippedGuides } from "./exchange-fixtures.test-helper.ts";
+import { courtyardDocument, shippedGuides } from "./exchange-documents.test-helper.ts";
 import { makeEditTemplate } from "./make-edit-template.ts";
 
 const guides = shippedGuides();

@@ -8,9 +8,9 @@ import { blankProject } from "../sample/blank-project.ts";
 import { buildingSample } from "../sample/building-sample.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
 import { siteSample } from "../sample/site-sample.ts";
+import { bodiesOf, fileInstances, references, taggedBody } from "../test-support/ifc-text.test-helper.ts";
 import { exportIfc } from "./export-ifc.ts";
 import { ifcGuid } from "./ifc-guid.ts";
-import { bodiesOf, fileInstances, references, taggedBody } from "./ifc-text.test-helper.ts";
 
 const SQUARE = [
   [0, 0],

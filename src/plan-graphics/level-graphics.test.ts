@@ -4,9 +4,6 @@ import { circularArc } from "../document/kernel/arc.ts";
 import type { JsonObject } from "../document/kernel/json.ts";
 import type { Document } from "../document/kernel/types.ts";
 import { DRAWING_LAYERS } from "../publication-schema/drawing-layers.ts";
-import type { Graphic, RegionGraphic } from "./graphic.ts";
-import { graphicBounds } from "./graphic-bounds.ts";
-import { levelGraphics } from "./level-graphics.ts";
 import {
   assertPointsNear,
   junction,
@@ -18,7 +15,10 @@ import {
   pointsOf,
   rectangleLoop,
   ring,
-} from "./plan-fixtures.test-helper.ts";
+} from "../test-support/plan-entities.test-helper.ts";
+import type { Graphic, RegionGraphic } from "./graphic.ts";
+import { graphicBounds } from "./graphic-bounds.ts";
+import { levelGraphics } from "./level-graphics.ts";
 
 const FLOOR_PLANE = { origin: [0, 0, 0], u: [1, 0, 0], v: [0, 0, -1] };
 

@@ -2,8 +2,8 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { horizontalPlane } from "../document/kernel/plane.ts";
 import type { Mesh, Triangle } from "../document/kernel/types.ts";
+import { assertClosedOutward } from "../test-support/mesh-checks.test-helper.ts";
 import { extrudeProfile } from "./extrude-profile.ts";
-import { assertClosedOutward } from "./mesh-checks.test-helper.ts";
 
 const square = [
   [0, 0],

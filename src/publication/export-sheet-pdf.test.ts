@@ -7,7 +7,7 @@ import type { Document } from "../document/kernel/types.ts";
 import { DRAWING_LAYERS } from "../publication-schema/drawing-layers.ts";
 import { draftSavedView } from "./draft-saved-view.ts";
 import { drawingNumber } from "./drawing-number.ts";
-import { exportSamples, LEVEL, near, oneWall, pdfText, sketchPlan } from "./export-fixtures.test-helper.ts";
+import { exportSamples, LEVEL, near, oneWall, pdfText, sketchPlan } from "./export-samples.test-helper.ts";
 import { exportSheetPdf } from "./export-sheet-pdf.ts";
 import { colorAt, foldSpaces, pageText, readCleanPdf } from "./outside-readers.test-helper.ts";
 import { POINTS_PER_MM } from "./pdf-units.ts";

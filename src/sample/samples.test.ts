@@ -5,7 +5,7 @@ import { applyTransaction } from "../document/apply-transaction.ts";
 import { makeTransaction, updateEntity } from "../document/builders.ts";
 import { deserializeDocument, serializeDocument } from "../document/document-text.ts";
 import type { Document, Entity } from "../document/kernel/types.ts";
-import { assertStrictSolid } from "../profile/mesh-checks.test-helper.ts";
+import { assertStrictSolid } from "../test-support/mesh-checks.test-helper.ts";
 import { blankProject } from "./blank-project.ts";
 import { buildingSample } from "./building-sample.ts";
 import { courtyardSample } from "./courtyard-sample.ts";

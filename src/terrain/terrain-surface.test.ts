@@ -5,7 +5,7 @@ import { entityGeometry } from "../document/entity-geometry.ts";
 import type { JsonObject } from "../document/kernel/json.ts";
 import type { Mesh } from "../document/kernel/types.ts";
 import { cross, subtract } from "../document/kernel/vector.ts";
-import { terrainBenchInput } from "./bench-terrain.fixture.ts";
+import { terrainBenchInput } from "../test-support/bench-terrain.test-helper.ts";
 import { sampleAtPlan } from "./sample-at-plan.ts";
 import { sampleTopology } from "./sample-topology.ts";
 import { terrainGeometry } from "./terrain-geometry.ts";

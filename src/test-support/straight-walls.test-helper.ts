@@ -1,6 +1,6 @@
 import type { JsonObject } from "../document/kernel/json.ts";
 import type { PlanPoint } from "../document/kernel/vector.ts";
-import type { ResolvedWall } from "./resolved-wall.ts";
+import type { ResolvedWall } from "../wall/resolved-wall.ts";
 
 /** A resolved wall with direct points, 2800 high and 200 thick unless told otherwise. */
 export function straightWall(start: PlanPoint, end: PlanPoint, changes: Partial<ResolvedWall> = {}): ResolvedWall {

@@ -5,7 +5,7 @@ import { createDocument } from "../document/create-document.ts";
 import type { JsonObject } from "../document/kernel/json.ts";
 import type { Document } from "../document/kernel/types.ts";
 import type { PlanPoint } from "../document/kernel/vector.ts";
-import type { Graphic } from "./graphic.ts";
+import type { Graphic } from "../plan-graphics/graphic.ts";
 
 export const LEVEL = "ground";
 

@@ -5,9 +5,9 @@ import { createDocument } from "../document/create-document.ts";
 import type { JsonObject } from "../document/kernel/json.ts";
 import type { Document, Entity } from "../document/kernel/types.ts";
 import type { PlanPoint } from "../document/kernel/vector.ts";
-import { createWallOperations } from "./create-wall-operations.ts";
-import { roomAtPoint } from "./room-at-point.ts";
-import { type SnapResult, snapPlanPoint } from "./snap-plan-point.ts";
+import { createWallOperations } from "../editor-model/create-wall-operations.ts";
+import { roomAtPoint } from "../editor-model/room-at-point.ts";
+import { type SnapResult, snapPlanPoint } from "../editor-model/snap-plan-point.ts";
 
 export const LEVEL = "ground";
 
