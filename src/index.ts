@@ -23,7 +23,16 @@ export type { JsonObject, JsonValue } from "./document/kernel/json.ts";
 export { ENTITY_KINDS, KIND_FIELDS } from "./document/kernel/kinds.ts";
 export { requireFields, requireObject } from "./document/kernel/object-tests.ts";
 export { createPlane, horizontalPlane, planeToWorld, type Workplane, worldToPlane } from "./document/kernel/plane.ts";
-export type { Document, Entity, EntityKind, Mesh } from "./document/kernel/types.ts";
+export type {
+  ComponentPart,
+  SheetViewport,
+  StairCriteria,
+  StoredLoftSection,
+  StoredLoop,
+  StoredPlane,
+  StoredProfile,
+} from "./document/kernel/schema.ts";
+export type { Document, Entity, EntityKind, EntityOfKind, Mesh } from "./document/kernel/types.ts";
 export {
   add,
   cross,

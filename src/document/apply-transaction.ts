@@ -20,8 +20,9 @@ function shown(value: unknown): string {
 
 function updated(current: Entity, changesValue: unknown): Entity {
   const changes = requireFields(changesValue, CHANGE_FIELDS[current.kind], "Entity changes");
+  const record: JsonObject = current;
   const next: Record<string, unknown> = {};
-  for (const key of Object.keys(current)) setMember(next, key, current[key]);
+  for (const key of Object.keys(record)) setMember(next, key, record[key]);
   next.version = current.version + 1;
   const copied = deepCopy(changes) as JsonObject;
   for (const key of Object.keys(copied)) {

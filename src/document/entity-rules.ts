@@ -7,7 +7,7 @@ import { arcCircle } from "./kernel/arc.ts";
 import { isNonemptyText, requireId } from "./kernel/field-tests.ts";
 import type { JsonObject } from "./kernel/json.ts";
 import { requireFields } from "./kernel/object-tests.ts";
-import type { Entity, EntityKind } from "./kernel/types.ts";
+import type { EntityKind } from "./kernel/types.ts";
 import { EPSILON, planLength, requirePlanPoint } from "./kernel/vector.ts";
 
 /**
@@ -15,7 +15,7 @@ import { EPSILON, planLength, requirePlanPoint } from "./kernel/vector.ts";
  * Kinds whose rules belong to other modules call into them from here, so the order
  * of the checks stays in one place.
  */
-export type EntityRule = (entity: Entity) => void;
+export type EntityRule = (entity: JsonObject) => void;
 
 function requireFinite(value: unknown, message: string): number {
   if (typeof value !== "number" || !Number.isFinite(value)) throw new Error(message);

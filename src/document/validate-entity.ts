@@ -24,5 +24,5 @@ export function validateEntity(value: unknown): asserts value is Entity {
   if (entity.name !== undefined && typeof entity.name !== "string") throw new Error("Entity name must be text");
   if (LEVEL_REQUIRED.has(kind)) requireId(entity.levelId);
   if (!isColor(entity.color) || !isColor(entity.fill)) throw new Error("Color and fill must be six-digit hex values");
-  ENTITY_RULES[kind]?.(entity as Entity);
+  ENTITY_RULES[kind]?.(entity);
 }

@@ -66,6 +66,7 @@ describe("enclosedFaces", () => {
       levelId: "ground",
       start: [1000, 0],
       end: [0, 1000],
+      thickness: 200,
     } as Entity;
     assert.deepEqual(faces([...entities, loose]), []);
     assert.deepEqual(enclosedFaces(planEntities(square, ring), "upper"), []);

@@ -28,7 +28,7 @@ function selectedEntities(ids: ReadonlyMap<string, Entity>, selectedIds: readonl
 }
 
 /** The entity with its changes applied in place, under a new id and without its version. */
-function copied(entity: Entity, id: string, changes: JsonObject): JsonObject {
+function copied(entity: JsonObject, id: string, changes: JsonObject): JsonObject {
   const copy: Record<string, JsonValue> = {};
   for (const key of Object.keys(entity)) {
     if (key !== "version")
@@ -39,7 +39,7 @@ function copied(entity: Entity, id: string, changes: JsonObject): JsonObject {
   return copy;
 }
 
-function differs(entity: Entity, changes: JsonObject): boolean {
+function differs(entity: JsonObject, changes: JsonObject): boolean {
   return Object.keys(changes).some((key) => JSON.stringify(changes[key]) !== JSON.stringify(entity[key]));
 }
 

@@ -23,8 +23,9 @@ function linking(wall: Entity, ends: WallEnds): JsonObject {
 /** The second half of a split wall: every member of the old one but its id, version and points. */
 function secondHalf(wall: Entity, id: string, split: string, end: string): JsonObject {
   const copy: Record<string, JsonValue> = { id };
-  for (const key of Object.keys(wall)) {
-    if (key !== "id" && key !== "version" && key !== "start" && key !== "end") copy[key] = wall[key] as JsonValue;
+  const record: JsonObject = wall;
+  for (const key of Object.keys(record)) {
+    if (key !== "id" && key !== "version" && key !== "start" && key !== "end") copy[key] = record[key] as JsonValue;
   }
   copy.startJunctionId = split;
   copy.endJunctionId = end;

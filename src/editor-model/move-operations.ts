@@ -13,7 +13,7 @@ const MOVED_POINTS: Readonly<Record<string, readonly string[]>> = {
   arc: ["start", "through", "end"],
 };
 
-function moved(entity: Entity, members: readonly string[], delta: PlanPoint): JsonObject {
+function moved(entity: JsonObject, members: readonly string[], delta: PlanPoint): JsonObject {
   return Object.fromEntries(members.map((key) => [key, add(entity[key] as unknown as PlanPoint, delta)]));
 }
 

@@ -239,7 +239,7 @@ describe("exportIfc failures", () => {
     const valid = buildingSample();
     const sunken: Document = {
       ...valid,
-      entities: valid.entities.map((e) => (e.id === "upper" ? { ...e, elevation: -3200 } : e)),
+      entities: valid.entities.map((e) => (e.id === "upper" && e.kind === "level" ? { ...e, elevation: -3200 } : e)),
     };
     assert.throws(() => exportIfc(sunken), { message: "The stair top level must give the flight a positive rise" });
   });

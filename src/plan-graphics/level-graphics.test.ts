@@ -346,7 +346,9 @@ describe("levelGraphics failures", () => {
     const base = plan(junction("a", [0, 0]), junction("b", [4000, 0]), linkedWall("w", "a", "b"));
     const broken: Document = {
       ...base,
-      entities: base.entities.map((entity) => (entity.id === "b" ? { ...entity, levelId: "upper" } : entity)),
+      entities: base.entities.map((entity) =>
+        entity.id === "b" && entity.kind === "junction" ? { ...entity, levelId: "upper" } : entity,
+      ),
     };
     assert.throws(() => levelGraphics(broken, LEVEL), { message: "Missing junction on this level: b" });
   });

@@ -1,37 +1,11 @@
-import type { JsonObject, JsonValue } from "./json.ts";
+import type { JsonValue } from "./json.ts";
+import type { EntityKind, EntityOfKind } from "./schema.ts";
 import type { WorldPoint } from "./vector.ts";
 
-export type EntityKind =
-  | "view"
-  | "sheet"
-  | "level"
-  | "wall"
-  | "junction"
-  | "room"
-  | "dimension"
-  | "line"
-  | "rectangle"
-  | "circle"
-  | "arc"
-  | "curve"
-  | "opening"
-  | "extrusion"
-  | "sweep"
-  | "loft"
-  | "cut"
-  | "component"
-  | "instance"
-  | "terrain"
-  | "slab"
-  | "roof"
-  | "stairs";
+export type { EntityKind, EntityOfKind } from "./schema.ts";
 
-/** One record of a document; which members it carries beyond these is fixed by its kind. */
-export interface Entity extends JsonObject {
-  readonly id: string;
-  readonly kind: EntityKind;
-  readonly version: number;
-}
+/** One record of a document: the members of its kind's field list, told apart by `kind`. */
+export type Entity = { [K in EntityKind]: EntityOfKind<K> }[EntityKind];
 
 export interface Document {
   readonly schemaVersion: number;
@@ -48,10 +22,10 @@ export type Triangle = readonly [number, number, number];
 
 /** A triangle mesh in world coordinates, wound counterclockwise seen from outside. */
 export interface Mesh {
-  vertices: WorldPoint[];
-  triangles: Triangle[];
+  readonly vertices: readonly WorldPoint[];
+  readonly triangles: readonly Triangle[];
   /** Present and true on open surfaces such as terrain. */
-  surface?: true;
+  readonly surface?: true;
 }
 
 export type Member = JsonValue | undefined;
