@@ -64,6 +64,7 @@ export { meshVolume } from "./profile/mesh-volume.ts";
 export { signedArea } from "./profile/signed-area.ts";
 export * from "./publication/index.ts";
 export * from "./publication-schema/index.ts";
+export * from "./room-schedule/index.ts";
 export * from "./sample/index.ts";
 export * from "./step-export/index.ts";
 export * from "./terrain/index.ts";

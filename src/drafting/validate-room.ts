@@ -19,12 +19,28 @@ function isSimpleInside(clear: readonly PlanPoint[], boundary: readonly PlanPoin
   }
 }
 
+/** A room whose clear floor keeps its rule: the clear floor polygon and the wall on each boundary edge. */
+export interface CheckedRoom {
+  readonly floor: PlanPoint[];
+  readonly walls: readonly Entity[];
+}
+
+/**
+ * The room's clear floor inside the given boundary, with its edge walls found through `find`, once it
+ * passes the clear floor rule: the walls must be there, and the floor must keep the boundary's winding,
+ * stay inside it and be a simple loop.
+ */
+export function checkedClearFloor(room: Entity, boundary: readonly PlanPoint[], find: WallFinder): CheckedRoom {
+  const walls = roomEdgeWalls(room, find);
+  const sign = windingSign(boundary);
+  const floor = clearPolygon(boundary, walls.map(wallHalfThickness), sign);
+  if (!isSimpleInside(floor, boundary, sign)) throw new Error("Room walls leave no simple clear floor area");
+  return { floor, walls };
+}
+
 /** The document rules of one room, with its edge walls found through `find`. */
 export function validateRoom(ids: ReadonlyMap<string, Entity>, room: Entity, find: WallFinder): void {
   const boundary = roomPolygon(ids, room.junctionIds as readonly string[], room.levelId as string);
   normalizeLoop(boundary, "counterclockwise");
-  const halves = roomEdgeWalls(room, find).map(wallHalfThickness);
-  const sign = windingSign(boundary);
-  const clear = clearPolygon(boundary, halves, sign);
-  if (!isSimpleInside(clear, boundary, sign)) throw new Error("Room walls leave no simple clear floor area");
+  checkedClearFloor(room, boundary, find);
 }

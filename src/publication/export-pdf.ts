@@ -67,5 +67,5 @@ export function exportPdf(
     scale,
     width,
   });
-  return pdfFile(out.toBytes(), width * POINTS_PER_MM, height * POINTS_PER_MM);
+  return pdfFile([out.toBytes()], width * POINTS_PER_MM, height * POINTS_PER_MM);
 }

@@ -49,5 +49,5 @@ export function exportSheetPdf(document: Document, sheetId: string): Uint8Array 
   writePaperText(out, `${firstCharacters(document.name, 50)}  /  ${sheet.paper as string}  /  MM`, [12, 19], 8);
   const name = nonBlank(sheet.name);
   if (name !== undefined && name !== title) writePaperText(out, firstCharacters(name, 16), [size.width - 52, 20], 10);
-  return pdfFile(out.toBytes(), size.width * POINTS_PER_MM, size.height * POINTS_PER_MM);
+  return pdfFile([out.toBytes()], size.width * POINTS_PER_MM, size.height * POINTS_PER_MM);
 }
