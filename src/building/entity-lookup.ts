@@ -7,5 +7,5 @@ export type EntityLookup = ReadonlyMap<string, Entity>;
 export function levelElevation(lookup: EntityLookup, id: unknown): number {
   const level = typeof id === "string" ? lookup.get(id) : undefined;
   if (level?.kind !== "level") throw new Error(`Missing level: ${id}`);
-  return level.elevation as number;
+  return level.elevation;
 }

@@ -5,6 +5,6 @@ export function levelsByElevation(document: Document): Entity[] {
   return document.entities
     .filter((entity) => entity.kind === "level")
     .map((level, order) => ({ level, order }))
-    .sort((a, b) => (a.level.elevation as number) - (b.level.elevation as number) || a.order - b.order)
+    .sort((a, b) => a.level.elevation - b.level.elevation || a.order - b.order)
     .map(({ level }) => level);
 }

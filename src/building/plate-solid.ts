@@ -1,7 +1,6 @@
 import type { JsonObject } from "../document/kernel/json.ts";
 import { horizontalPlane } from "../document/kernel/plane.ts";
 import type { Entity, Mesh } from "../document/kernel/types.ts";
-import type { PlanPoint } from "../document/kernel/vector.ts";
 import { extrudeProfile } from "../profile/extrude-profile.ts";
 
 /**
@@ -18,6 +17,6 @@ export function plateSolid(entity: Entity, elevation: number): Mesh {
     -(entity.thickness as number),
   );
   if (entity.kind !== "roof") return mesh;
-  const [du, dv] = entity.slope as unknown as PlanPoint;
+  const [du, dv] = entity.slope;
   return { ...mesh, vertices: mesh.vertices.map(([x, y, z]) => [x, y + du * x - dv * z, z]) };
 }

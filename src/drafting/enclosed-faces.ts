@@ -34,7 +34,7 @@ export function enclosedFaces(entities: readonly Entity[], levelId: string): Enc
   const nodes = new Map<string, Node>();
   for (const entity of entities) {
     if (entity.kind === "junction" && entity.levelId === levelId) {
-      nodes.set(entity.id, { point: entity.point as unknown as PlanPoint, neighbours: [] });
+      nodes.set(entity.id, { point: entity.point, neighbours: [] });
     }
   }
   for (const entity of entities) {

@@ -6,5 +6,5 @@ export function junctionPoint(ids: ReadonlyMap<string, Entity>, id: string, leve
   if (junction?.kind !== "junction" || junction.levelId !== levelId) {
     throw new Error(`Missing junction on this level: ${id}`);
   }
-  return junction.point as unknown as PlanPoint;
+  return junction.point;
 }

@@ -14,7 +14,7 @@ export function resolveWall(ids: ReadonlyMap<string, Entity>, wall: Entity): Res
     if (wall.start !== undefined || wall.end !== undefined) {
       throw new Error("Use either junction references or direct wall points");
     }
-    const levelId = wall.levelId as string;
+    const levelId = wall.levelId;
     resolved.start = junctionPoint(ids, wall.startJunctionId as string, levelId);
     resolved.end = junctionPoint(ids, wall.endJunctionId as string, levelId);
   }

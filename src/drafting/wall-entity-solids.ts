@@ -16,6 +16,6 @@ export function wallEntitySolid({ ids, openings }: GeometryContext, wall: Entity
 /** The frame and leaf of an opening with infill, in its host wall on the host's level. */
 export function openingEntitySolid({ ids }: GeometryContext, opening: Entity): Mesh | undefined {
   if (opening.infill !== true) return undefined;
-  const host = ids.get(opening.wallId as string) as Entity;
+  const host = ids.get(opening.wallId) as Entity;
   return buildOpeningInfill(resolveWall(ids, host), opening, elevationOf(ids, host.levelId));
 }

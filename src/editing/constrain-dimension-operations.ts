@@ -27,7 +27,7 @@ export function constrainDimensionOperations(
   const moved = add(start, scale(run, target / magnitude(run)));
   const operations = [updateEntity(dimension, { ...changes, target })];
   if (magnitude(subtract(moved, end)) > EPSILON) {
-    const junction = ids.get(dimension.endJunctionId as string) as Entity;
+    const junction = ids.get(dimension.endJunctionId) as Entity;
     operations.push(updateEntity(junction, { point: moved }));
   }
   return operations;

@@ -28,8 +28,8 @@ export function trimExtendOperations(
   }
   const fixed = line[endpoint === "start" ? "end" : "start"] as unknown as PlanPoint;
   const u = subtract(line[endpoint] as unknown as PlanPoint, fixed);
-  const boundaryStart = boundary.start as unknown as PlanPoint;
-  const v = subtract(boundary.end as unknown as PlanPoint, boundaryStart);
+  const boundaryStart = boundary.start;
+  const v = subtract(boundary.end, boundaryStart);
   const d = subtract(boundaryStart, fixed);
   const denominator = cross(u, v);
   if (Math.abs(denominator) <= EPSILON * magnitude(u) * magnitude(v)) {

@@ -84,10 +84,10 @@ export function joinWall(
   operations.push(addEntity(secondHalf(wall, secondId, split, ends.end)));
   for (const opening of document.entities) {
     if (opening.kind !== "opening" || opening.wallId !== wall.id) continue;
-    const offset = opening.offset as number;
+    const offset = opening.offset;
     if (offset > distance + EPSILON) {
       operations.push(updateEntity(opening, { wallId: secondId, offset: offset - distance }));
-    } else if (offset + (opening.width as number) >= distance - EPSILON) {
+    } else if (offset + opening.width >= distance - EPSILON) {
       throw new Error("Place this junction clear of the wall opening");
     }
   }

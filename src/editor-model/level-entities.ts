@@ -7,6 +7,6 @@ export function levelEntities(document: Document, levelId: string): Entity[] {
     if (entity.kind === "wall" && entity.levelId === levelId) wallIds.add(entity.id);
   }
   return document.entities.filter(
-    (entity) => entity.levelId === levelId || (entity.kind === "opening" && wallIds.has(entity.wallId as string)),
+    (entity) => entity.levelId === levelId || (entity.kind === "opening" && wallIds.has(entity.wallId)),
   );
 }

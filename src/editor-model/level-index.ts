@@ -105,7 +105,7 @@ function targetsOf(
     ends.push({
       id,
       order: 2 * key,
-      point: entity.point as unknown as PlanPoint,
+      point: entity.point,
       details: { type: "junction", junctionId: id },
     });
     return;
@@ -142,7 +142,7 @@ function buildIndex(document: Document, levelId: string, faces?: BoxTree<RankedF
     if (entity.levelId !== levelId) return;
     targetsOf(lookup, position, entity, ends, axes);
     if (entity.kind === "wall") fileBy(wallsAt, junctionRefs(entity), entity.id);
-    if (entity.kind === "room") fileBy(roomsAt, entity.junctionIds as readonly string[], entity.id);
+    if (entity.kind === "room") fileBy(roomsAt, entity.junctionIds, entity.id);
   });
   const base: Base = {
     ends: boxTree(ends, (target) => pointsBox([target.point])),

@@ -11,7 +11,7 @@ const NO_ENCLOSURE = "Click inside an enclosure made from joined walls";
 
 function hasCorners(entity: Entity | undefined, levelId: string, corners: ReadonlySet<string>): boolean {
   if (entity?.kind !== "room" || entity.levelId !== levelId) return false;
-  const ids = entity.junctionIds as readonly string[];
+  const ids = entity.junctionIds;
   return ids.length === corners.size && ids.every((id) => corners.has(id));
 }
 

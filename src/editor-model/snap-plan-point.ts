@@ -45,7 +45,7 @@ function endSnap(candidates: readonly Entity[], pointer: PlanPoint, tolerance: n
   const snap = nearest(pointer, tolerance);
   for (const entity of candidates) {
     if (entity.kind === "junction") {
-      snap.offer(entity.point as unknown as PlanPoint, { type: "junction", junctionId: entity.id });
+      snap.offer(entity.point, { type: "junction", junctionId: entity.id });
     } else if (entity.kind === "wall" && entity.startJunctionId === undefined) {
       snap.offer(entity.start as unknown as PlanPoint, { type: "junction", wallId: entity.id, t: 0 });
       snap.offer(entity.end as unknown as PlanPoint, { type: "junction", wallId: entity.id, t: 1 });

@@ -4,5 +4,5 @@ import type { Entity } from "../document/kernel/types.ts";
 export function levelElevation(lookup: (id: string) => Entity | undefined, levelId: unknown): number {
   const level = typeof levelId === "string" ? lookup(levelId) : undefined;
   if (level?.kind !== "level") throw new Error(`Missing level: ${levelId}`);
-  return level.elevation as number;
+  return level.elevation;
 }

@@ -47,14 +47,14 @@ export function mappedComponent(
   const type = types.get(component.id) ?? componentType(writer, component);
   types.set(component.id, type);
   const plane = workplane(instance.plane);
-  const radians = (((instance.rotation as number | undefined) ?? 0) * Math.PI) / 180;
+  const radians = ((instance.rotation ?? 0) * Math.PI) / 180;
   const cos = Math.cos(radians);
   const sin = Math.sin(radians);
   const x = direction(writer, add(scale(plane.u, cos), scale(plane.v, sin)));
   const y = direction(writer, add(scale(plane.u, -sin), scale(plane.v, cos)));
   const origin = writer.node(`IFCCARTESIANPOINT(${coordinates(ifcPoint(plane.origin))})`);
   const normal = direction(writer, plane.n);
-  const factor = real((instance.scale as number | undefined) ?? 1);
+  const factor = real(instance.scale ?? 1);
   const operator = writer.node(`IFCCARTESIANTRANSFORMATIONOPERATOR3D(${x},${y},${origin},${factor},${normal})`);
   const item = writer.node(`IFCMAPPEDITEM(${type.map},${operator})`);
   if (typeof instance.color === "string") colourStyle(writer, item, instance.color, false);

@@ -24,7 +24,7 @@ export function writeOpenings(context: IfcExport, hosts: ReadonlyMap<string, Hos
   const colors = new Map(context.solids.map(({ entity, color }) => [entity.id, color]));
   for (const opening of context.document.entities) {
     if (opening.kind !== "opening") continue;
-    const host = hosts.get(opening.wallId as string) as HostWall;
+    const host = hosts.get(opening.wallId) as HostWall;
     const { elevation } = host.storey;
     const voidAt = placement(writer, host.placement);
     const cutter = meshShape(writer, openingCutter(host.wall, opening, elevation), elevation);

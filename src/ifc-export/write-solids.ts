@@ -48,7 +48,7 @@ export function writeSolids(context: IfcExport): WrittenSolids {
     const storey = context.storeys.get(solid.level.id) as Storey;
     const at = placement(writer, storey.placement);
     if (entity.kind === "instance") {
-      const mapped = mappedComponent(writer, types, entity, ids.get(entity.definitionId as string) as Entity);
+      const mapped = mappedComponent(writer, types, entity, ids.get(entity.definitionId) as Entity);
       const written = element(context, entity, at, mapped.shape);
       storey.elements.push(written);
       mapped.type.occurrences.push(written);

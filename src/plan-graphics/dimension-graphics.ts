@@ -39,7 +39,7 @@ export function dimensionGraphics(ids: ReadonlyMap<string, Entity>, dimension: E
   const [start, end] = dimensionPoints(ids, dimension);
   const { a, b, axis, normal, center, length } = dimensionLayout(start, end, dimension.offset as number);
   const id = dimension.id;
-  const color = (dimension.color as string | undefined) ?? PLAN_STYLE.dimension;
+  const color = dimension.color ?? PLAN_STYLE.dimension;
   const side = (dimension.offset as number) < 0 ? -1 : 1;
   const line = (from: PlanPoint, to: PlanPoint) => segmentGraphic(id, "DIMENSIONS", color, from, to);
   const slash: PlanPoint = [(axis[0] + normal[0]) * TICK, (axis[1] + normal[1]) * TICK];

@@ -34,7 +34,7 @@ function reach(drawing: LevelDrawing, entity: Entity, reached: Set<string>, wall
       addAll(reached, drawing.roomsAt.get(junction));
     }
   } else if (entity.kind === "opening") {
-    reached.add(entity.wallId as string);
+    reached.add(entity.wallId);
   }
 }
 

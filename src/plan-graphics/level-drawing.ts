@@ -69,14 +69,14 @@ export function groupOf(
   entity: Entity | undefined,
 ): Group | undefined {
   if (entity === undefined) return undefined;
-  const host = entity.kind === "opening" ? ids.get(entity.wallId as string) : undefined;
+  const host = entity.kind === "opening" ? ids.get(entity.wallId) : undefined;
   const onLevel = entity.levelId === levelId || (host?.kind === "wall" && host.levelId === levelId);
   return onLevel ? GROUP_OF_KIND[entity.kind] : undefined;
 }
 
 /** The junctions an entity names, for the junction indexes. */
 export function junctionRefs(entity: Entity): string[] {
-  if (entity.kind === "room") return [...(entity.junctionIds as readonly string[])];
+  if (entity.kind === "room") return [...entity.junctionIds];
   const refs: string[] = [];
   if (typeof entity.startJunctionId === "string") refs.push(entity.startJunctionId);
   if (typeof entity.endJunctionId === "string" && entity.endJunctionId !== entity.startJunctionId) {
@@ -97,7 +97,7 @@ export function addIndexed(drawing: LevelDrawing, entity: Entity): void {
   if (byJunction !== undefined) {
     for (const ref of junctionRefs(entity)) mapEntry(byJunction, ref, () => new Set()).add(entity.id);
   }
-  if (entity.kind === "opening") mapEntry(drawing.openingsOf, entity.wallId as string, () => new Set()).add(entity.id);
+  if (entity.kind === "opening") mapEntry(drawing.openingsOf, entity.wallId, () => new Set()).add(entity.id);
 }
 
 function dropFrom(index: Map<string, Set<string>>, key: string, id: string): void {
@@ -110,7 +110,7 @@ function dropFrom(index: Map<string, Set<string>>, key: string, id: string): voi
 export function removeIndexed(drawing: LevelDrawing, entity: Entity): void {
   const byJunction = junctionIndex(drawing, entity.kind);
   if (byJunction !== undefined) for (const ref of junctionRefs(entity)) dropFrom(byJunction, ref, entity.id);
-  if (entity.kind === "opening") dropFrom(drawing.openingsOf, entity.wallId as string, entity.id);
+  if (entity.kind === "opening") dropFrom(drawing.openingsOf, entity.wallId, entity.id);
 }
 
 /** The entities of the ids, in document order. */

@@ -18,7 +18,7 @@ export function roomGraphics(room: Entity, floor: readonly PlanPoint[]): Graphic
       type: "polygon",
       id: room.id,
       layer: "ROOMS",
-      fill: (room.color as string | undefined) ?? PLAN_STYLE.room,
+      fill: room.color ?? PLAN_STYLE.room,
       points: floor,
     },
     {

@@ -11,7 +11,7 @@ export function stairGraphics(ids: ReadonlyMap<string, Entity>, stair: Entity): 
   const { length, tread } = stairDimensions(ids, stair);
   const basis = wallBasis({ start: stair.start, end: stair.end });
   const half = (stair.width as number) / 2;
-  const color = (stair.color as string | undefined) ?? LEVEL_COLORS.stairStroke;
+  const color = stair.color ?? LEVEL_COLORS.stairStroke;
   const graphics: Graphic[] = [
     {
       type: "polygon",

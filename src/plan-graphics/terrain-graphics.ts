@@ -18,7 +18,7 @@ export function terrainGraphics(document: Document, terrain: Entity): Graphic[] 
       id: terrain.id,
       layer: "TERRAIN",
       color: LEVEL_COLORS.terrainStroke,
-      fill: (terrain.color as string | undefined) ?? LEVEL_COLORS.terrainFill,
+      fill: terrain.color ?? LEVEL_COLORS.terrainFill,
       points: path(terrain.outline),
     },
   ];

@@ -73,7 +73,7 @@ function addUp(parts: readonly ScheduleTotal[]): ScheduleTotal {
 function scheduleRow(lookup: RoomLookup, room: Entity): ScheduleRow {
   const measured = measureRoom(lookup, room);
   const name = displayName(room);
-  const color = (room.color as string | undefined) ?? PLAN_STYLE.room;
+  const color = room.color ?? PLAN_STYLE.room;
   if ("problem" in measured) return { roomId: room.id, name, color, measure: undefined, problem: measured.problem };
   const area = measured.areaSquareMillimetres / MM2_PER_M2;
   const height = measured.heightMillimetres / 1000;
@@ -96,7 +96,7 @@ export function roomSchedule(document: Document): RoomSchedule {
   const lookup = roomLookup(byId(document), document.entities);
   const rooms = new Map<string, Entity[]>();
   for (const entity of document.entities) {
-    if (entity.kind === "room") mapEntry(rooms, entity.levelId as string, () => []).push(entity);
+    if (entity.kind === "room") mapEntry(rooms, entity.levelId, () => []).push(entity);
   }
   const levels = levelsByElevation(document)
     .filter((level) => rooms.has(level.id))
