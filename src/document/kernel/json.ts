@@ -65,8 +65,9 @@ function copyWithStack(value: object): Container {
 /** Freezes a value and everything in it; frozen parts are shared records and are skipped. */
 export function deepFreeze<T>(value: T): T {
   if (typeof value !== "object" || value === null || Object.isFrozen(value)) return value;
-  const record = value as Record<string, unknown>;
-  for (const key in record) deepFreeze(record[key]);
+  // Lists by index: `for…in` over a long list makes a string key per element.
+  if (Array.isArray(value)) for (let i = 0; i < value.length; i++) deepFreeze(value[i]);
+  else for (const key in value) deepFreeze((value as Record<string, unknown>)[key]);
   return Object.freeze(value);
 }
 
