@@ -1,5 +1,5 @@
 import { byId } from "../document/accessors.ts";
-import type { Document, Entity } from "../document/kernel/types.ts";
+import type { Document, Entity, EntityOfKind } from "../document/kernel/types.ts";
 import { mapEntry } from "../drafting/map-entry.ts";
 import type { WallFinder } from "../drafting/wall-edge-index.ts";
 import { entityPositions } from "../editor-model/entity-positions.ts";
@@ -147,15 +147,22 @@ function placedWall(drawing: LevelDrawing, id: string): PlacedWall {
 
 export function entityGraphics(drawing: LevelDrawing, document: Document, entity: Entity): readonly Graphic[] {
   const ids = drawing.ids;
-  switch (drawing.members.get(entity.id)) {
+  if (!drawing.members.has(entity.id)) return [];
+  switch (entity.kind) {
     case "terrain":
       return terrainGraphics(document, entity);
-    case "plate":
+    case "slab":
+    case "roof":
       return [plateGraphic(entity)];
     case "room":
       return roomGraphics(entity, roomFloor(ids, entity, wallFinder(drawing)));
     case "wall":
-      return wallPieces(placedWall(drawing, entity.id), inDocumentOrder(drawing, drawing.openingsOf.get(entity.id)));
+      return wallPieces(
+        placedWall(drawing, entity.id),
+        inDocumentOrder(drawing, drawing.openingsOf.get(entity.id)).filter(
+          (opening): opening is EntityOfKind<"opening"> => opening.kind === "opening",
+        ),
+      );
     case "junction": {
       const walls = inDocumentOrder(drawing, drawing.wallsAt.get(entity.id)).map((wall) =>
         placedWall(drawing, wall.id),
@@ -164,11 +171,17 @@ export function entityGraphics(drawing: LevelDrawing, document: Document, entity
       return patch === undefined ? [] : [patch];
     }
     case "opening":
-      return openingGraphics(entity, placedWall(drawing, entity.wallId as string));
+      return openingGraphics(entity, placedWall(drawing, entity.wallId));
     case "stairs":
       return stairGraphics(ids, entity);
-    case "sketch":
-      return entity.kind === "dimension" ? dimensionGraphics(ids, entity) : [sketchGraphic(entity) as Graphic];
+    case "dimension":
+      return dimensionGraphics(ids, entity);
+    case "line":
+    case "rectangle":
+    case "circle":
+    case "arc":
+    case "curve":
+      return [sketchGraphic(entity)];
     default:
       return [];
   }

@@ -1,4 +1,4 @@
-import type { Entity } from "../document/kernel/types.ts";
+import type { EntityOfKind } from "../document/kernel/types.ts";
 import type { PlanPoint } from "../document/kernel/vector.ts";
 import { floorMeasure } from "./floor-measure.ts";
 import type { Graphic } from "./graphic.ts";
@@ -10,7 +10,7 @@ export function areaText(squareMillimetres: number): string {
 }
 
 /** A room's floor, with its name and area centred on it. */
-export function roomGraphics(room: Entity, floor: readonly PlanPoint[]): Graphic[] {
+export function roomGraphics(room: EntityOfKind<"room">, floor: readonly PlanPoint[]): Graphic[] {
   const { area, centre } = floorMeasure(floor);
   const name = typeof room.name === "string" && room.name !== "" ? room.name : "Room";
   return [

@@ -1,11 +1,11 @@
 import { circularArc } from "../document/kernel/arc.ts";
-import type { Entity } from "../document/kernel/types.ts";
+import type { EntityOfKind } from "../document/kernel/types.ts";
 import type { Graphic } from "./graphic.ts";
 import { PLAN_STYLE } from "./plan-style.ts";
 import { rectanglePoints } from "./rectangle-points.ts";
 
 /** A sketch line, rectangle, circle, arc or curve as drawn; nothing for other kinds. */
-export function sketchGraphic(entity: Entity): Graphic | undefined {
+export function sketchGraphic(entity: EntityOfKind<"line" | "rectangle" | "circle" | "arc" | "curve">): Graphic {
   const base = {
     id: entity.id,
     layer: "SKETCH",
@@ -31,7 +31,5 @@ export function sketchGraphic(entity: Entity): Graphic | undefined {
         control: entity.control,
         end: entity.end,
       };
-    default:
-      return undefined;
   }
 }

@@ -240,7 +240,9 @@ type AnyField = { [K in EntityKind]: keyof Schema<K> }[EntityKind];
  * ones, and every member of other kinds known absent (so that a member can be read on any entity and
  * narrowed by `kind`).
  */
-export type EntityOfKind<K extends EntityKind> = Flat<
+export type EntityOfKind<K extends EntityKind> = K extends EntityKind ? KindEntity<K> : never;
+
+type KindEntity<K extends EntityKind> = Flat<
   { readonly id: string; readonly kind: K; readonly version: number } & {
     readonly [M in RequiredKeys<Schema<K>>]: ValueOf<Schema<K>[M]>;
   } & { readonly [M in Exclude<keyof Schema<K>, RequiredKeys<Schema<K>>>]?: ValueOf<Schema<K>[M]> } & {

@@ -5,7 +5,7 @@ import type { WorldPoint } from "./vector.ts";
 export type { EntityKind, EntityOfKind } from "./schema.ts";
 
 /** One record of a document: the members of its kind's field list, told apart by `kind`. */
-export type Entity = { [K in EntityKind]: EntityOfKind<K> }[EntityKind];
+export type Entity = EntityOfKind<EntityKind>;
 
 export interface Document {
   readonly schemaVersion: number;
