@@ -2,7 +2,7 @@ import { isAcceptedEntity } from "./accepted-records.ts";
 import { isNonemptyText, isWholeNumber } from "./kernel/field-tests.ts";
 import type { JsonObject } from "./kernel/json.ts";
 import { requireFields } from "./kernel/object-tests.ts";
-import type { Document, Entity } from "./kernel/types.ts";
+import type { Document, Entity, EntityOfKind } from "./kernel/types.ts";
 import { createRelationalPass } from "./relational-rules.ts";
 import { validateEntity } from "./validate-entity.ts";
 
@@ -38,7 +38,7 @@ function idMap(entities: readonly unknown[]): Map<string, Entity> {
 
 function relate(entities: readonly Entity[], ids: ReadonlyMap<string, Entity>): void {
   const pass = createRelationalPass(ids);
-  const hosted = new Map<string, Entity[]>();
+  const hosted = new Map<string, EntityOfKind<"opening">[]>();
   const usedOperands = new Set<string>();
   let knownLevel: string | undefined;
   for (const entity of entities) {
@@ -88,7 +88,7 @@ function relate(entities: readonly Entity[], ids: ReadonlyMap<string, Entity>): 
       }
     }
   }
-  for (const [wallId, openings] of hosted) pass.wallOpenings(ids.get(wallId) as Entity, openings);
+  for (const [wallId, openings] of hosted) pass.wallOpenings(ids.get(wallId) as EntityOfKind<"wall">, openings);
 }
 
 /** The whole rule set of a document, in its fixed order; the first broken rule is raised. */
