@@ -39,8 +39,9 @@ export function enclosedFaces(entities: readonly Entity[], levelId: string): Enc
   }
   for (const entity of entities) {
     if (entity.kind !== "wall" || entity.levelId !== levelId || entity.startJunctionId === undefined) continue;
-    const start = entity.startJunctionId as string;
-    const end = entity.endJunctionId as string;
+    const start = entity.startJunctionId;
+    const end = entity.endJunctionId;
+    if (end === undefined) continue;
     const from = nodes.get(start);
     const to = nodes.get(end);
     if (from === undefined || to === undefined) continue;

@@ -32,9 +32,7 @@ function levelAreas(ids: ReadonlyMap<string, Entity>): Map<string, LevelArea> {
     if (typeof entity.levelId !== "string") continue;
     if (entity.kind === "wall" && entity.startJunctionId !== undefined) area(entity.levelId).walls++;
     if (entity.kind !== "junction") continue;
-    const point = entity.point as readonly number[];
-    const u = point[0] as number;
-    const v = point[1] as number;
+    const [u, v] = entity.point;
     const { box } = area(entity.levelId);
     box.minU = Math.min(box.minU, u);
     box.minV = Math.min(box.minV, v);
