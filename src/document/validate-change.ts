@@ -226,7 +226,7 @@ export function validateChange(
         validateDimension(ids, entity);
         break;
       case "opening":
-        if (ids.get(entity.wallId as string)?.kind !== "wall") throw new Error(`Missing wall: ${entity.wallId}`);
+        if (ids.get(entity.wallId)?.kind !== "wall") throw new Error(`Missing wall: ${entity.wallId}`);
         break;
     }
   };

@@ -65,12 +65,12 @@ function relate(entities: readonly Entity[], ids: ReadonlyMap<string, Entity>): 
         pass.stairs(entity);
         break;
       case "instance":
-        if (ids.get(entity.definitionId as string)?.kind !== "component") {
+        if (ids.get(entity.definitionId)?.kind !== "component") {
           throw new Error(`Missing component definition: ${entity.definitionId}`);
         }
         break;
       case "cut": {
-        const operands = [entity.baseId as string, entity.cutterId as string];
+        const operands = [entity.baseId, entity.cutterId];
         if (operands.some((id) => usedOperands.has(id))) {
           throw new Error("Use each extrusion as an operand in at most one cut");
         }
@@ -79,7 +79,7 @@ function relate(entities: readonly Entity[], ids: ReadonlyMap<string, Entity>): 
         break;
       }
       case "opening": {
-        const wallId = entity.wallId as string;
+        const wallId = entity.wallId;
         if (ids.get(wallId)?.kind !== "wall") throw new Error(`Missing wall: ${wallId}`);
         const list = hosted.get(wallId);
         if (list) list.push(entity);

@@ -51,7 +51,7 @@ export function isJoinedWall(entity: Entity | ResolvedWall): boolean {
 export function namedJunctions(entity: Entity): string[] {
   const named =
     entity.kind === "room"
-      ? (entity.junctionIds as readonly unknown[])
+      ? entity.junctionIds
       : entity.kind === "wall" || entity.kind === "dimension"
         ? [entity.startJunctionId, entity.endJunctionId]
         : [];

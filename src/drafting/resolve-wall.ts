@@ -15,8 +15,8 @@ export function resolveWall(ids: ReadonlyMap<string, Entity>, wall: Entity): Res
       throw new Error("Use either junction references or direct wall points");
     }
     const levelId = wall.levelId;
-    resolved.start = junctionPoint(ids, wall.startJunctionId as string, levelId);
-    resolved.end = junctionPoint(ids, wall.endJunctionId as string, levelId);
+    resolved.start = junctionPoint(ids, wall.startJunctionId, levelId);
+    resolved.end = junctionPoint(ids, wall.endJunctionId, levelId);
   }
   const attachment = roofAttachment(ids, resolved);
   if (attachment === undefined) {

@@ -114,13 +114,13 @@ function targetsOf(
   const linked = entity.startJunctionId !== undefined || entity.endJunctionId !== undefined;
   if (entity.startJunctionId === undefined) {
     ends.push(
-      { id, order: 2 * key, point: entity.start as PlanPoint, details: { type: "junction", wallId: id, t: 0 } },
-      { id, order: 2 * key + 1, point: entity.end as PlanPoint, details: { type: "junction", wallId: id, t: 1 } },
+      { id, order: 2 * key, point: entity.start, details: { type: "junction", wallId: id, t: 0 } },
+      { id, order: 2 * key + 1, point: entity.end, details: { type: "junction", wallId: id, t: 1 } },
     );
   }
-  const levelId = entity.levelId as string;
-  const start = linked ? junctionPoint(lookup, entity.startJunctionId as string, levelId) : (entity.start as PlanPoint);
-  const end = linked ? junctionPoint(lookup, entity.endJunctionId as string, levelId) : (entity.end as PlanPoint);
+  const levelId = entity.levelId;
+  const start = linked ? junctionPoint(lookup, entity.startJunctionId, levelId) : entity.start;
+  const end = linked ? junctionPoint(lookup, entity.endJunctionId, levelId) : entity.end;
   axes.push({ id, order: key, start, end, junctions: junctionRefs(entity) });
 }
 

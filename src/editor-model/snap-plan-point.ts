@@ -47,8 +47,8 @@ function endSnap(candidates: readonly Entity[], pointer: PlanPoint, tolerance: n
     if (entity.kind === "junction") {
       snap.offer(entity.point, { type: "junction", junctionId: entity.id });
     } else if (entity.kind === "wall" && entity.startJunctionId === undefined) {
-      snap.offer(entity.start as unknown as PlanPoint, { type: "junction", wallId: entity.id, t: 0 });
-      snap.offer(entity.end as unknown as PlanPoint, { type: "junction", wallId: entity.id, t: 1 });
+      snap.offer(entity.start, { type: "junction", wallId: entity.id, t: 0 });
+      snap.offer(entity.end, { type: "junction", wallId: entity.id, t: 1 });
     }
   }
   return snap.best;

@@ -242,12 +242,26 @@ type AnyField = { [K in EntityKind]: keyof Schema<K> }[EntityKind];
  */
 export type EntityOfKind<K extends EntityKind> = K extends EntityKind ? KindEntity<K> : never;
 
+/**
+ * What whole validation proves beyond each member by itself: a wall, and each end of a dimension, is
+ * placed either by plan points or by junctions, never both.
+ */
+type Placement<Point extends string, Junction extends string> =
+  | ({ readonly [P in Point]: PlanPoint } & { readonly [J in Junction]?: undefined })
+  | ({ readonly [J in Junction]: string } & { readonly [P in Point]?: undefined });
+
+type Proven<K extends EntityKind> = K extends "wall"
+  ? Placement<"start" | "end", "startJunctionId" | "endJunctionId">
+  : K extends "dimension"
+    ? Placement<"start", "startJunctionId"> & Placement<"end", "endJunctionId">
+    : unknown;
+
 type KindEntity<K extends EntityKind> = Flat<
   { readonly id: string; readonly kind: K; readonly version: number } & {
     readonly [M in RequiredKeys<Schema<K>>]: ValueOf<Schema<K>[M]>;
   } & { readonly [M in Exclude<keyof Schema<K>, RequiredKeys<Schema<K>>>]?: ValueOf<Schema<K>[M]> } & {
     readonly [M in Exclude<AnyField, keyof Schema<K>>]?: undefined;
-  }
+  } & Proven<K>
 >;
 
 type Flat<T> = { [M in keyof T]: T[M] };
