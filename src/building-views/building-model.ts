@@ -1,6 +1,6 @@
 import { solidOf } from "../document/entity-geometry.ts";
 import { geometryContext } from "../document/kernel/geometry-context.ts";
-import type { Document, Entity, Mesh } from "../document/kernel/types.ts";
+import type { Document, Entity, EntityOfKind, Mesh } from "../document/kernel/types.ts";
 import type { WorldPoint } from "../document/kernel/vector.ts";
 import { solidColors, solidKinds } from "./solid-kinds.ts";
 
@@ -15,7 +15,7 @@ export interface Solid {
 export interface BuildingModel {
   readonly solids: readonly Solid[];
   /** Levels by elevation, equal elevations in document order. */
-  readonly levels: readonly Entity[];
+  readonly levels: readonly EntityOfKind<"level">[];
   readonly bounds: { readonly min: WorldPoint; readonly max: WorldPoint };
   readonly constructionIds: readonly string[];
 }
@@ -50,7 +50,7 @@ export function buildingModel(document: Document): BuildingModel {
   return { solids, levels, bounds: modelBounds(solids, levels), constructionIds: [...construction] };
 }
 
-function modelBounds(solids: readonly Solid[], levels: readonly Entity[]): BuildingModel["bounds"] {
+function modelBounds(solids: readonly Solid[], levels: readonly EntityOfKind<"level">[]): BuildingModel["bounds"] {
   const elevations = levels.map((level) => level.elevation);
   const low = elevations.length > 0 ? (elevations[0] as number) : 0;
   const high = elevations.length > 0 ? (elevations[elevations.length - 1] as number) : 0;

@@ -1,7 +1,7 @@
-import type { Document, Entity } from "../document/kernel/types.ts";
+import type { Document, EntityOfKind } from "../document/kernel/types.ts";
 
 /** The document's levels by rising elevation, equal elevations in document order. */
-export function levelsByElevation(document: Document): Entity[] {
+export function levelsByElevation(document: Document): EntityOfKind<"level">[] {
   return document.entities
     .filter((entity) => entity.kind === "level")
     .map((level, order) => ({ level, order }))

@@ -1,6 +1,6 @@
 import { addEntity, newId, type Operation, updateEntity } from "../document/builders.ts";
 import type { JsonObject, JsonValue } from "../document/kernel/json.ts";
-import type { Document, Entity } from "../document/kernel/types.ts";
+import type { Document, Entity, EntityOfKind } from "../document/kernel/types.ts";
 import { EPSILON, type PlanPoint } from "../document/kernel/vector.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { wallLength } from "../wall/wall-length.ts";
@@ -63,7 +63,7 @@ function splitRooms(document: Document, wall: Entity, ends: WallEnds, split: str
  */
 export function joinWall(
   document: Document,
-  wall: Entity,
+  wall: EntityOfKind<"wall">,
   resolved: ResolvedWall,
   at: { readonly point: PlanPoint; readonly t: number },
   makeJunction: JunctionMaker,
@@ -72,7 +72,7 @@ export function joinWall(
   const ends: WallEnds =
     wall.startJunctionId === undefined
       ? { start: makeJunction(resolved.start), end: makeJunction(resolved.end) }
-      : { start: wall.startJunctionId as string, end: wall.endJunctionId as string };
+      : { start: wall.startJunctionId, end: wall.endJunctionId };
   if (at.t <= EPSILON || at.t >= 1 - EPSILON) {
     if (wall.startJunctionId === undefined) operations.push(updateEntity(wall, linking(wall, ends)));
     return ends;
