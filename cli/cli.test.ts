@@ -122,7 +122,7 @@ describe("lumarke schedule", () => {
 });
 
 describe("help, version and usage", () => {
-  const usage = /^Usage: lumarke validate FILE\n {7}lumarke export FILE\|--sample [^\n]*\n(.*\n){3}$/;
+  const usage = /^Usage: lumarke validate FILE\n {7}lumarke export FILE\|--sample [^\n]*\n(.*\n){4}$/;
   test("--help and -h print the usage to standard output, for the program and for each command", async () => {
     for (const args of [
       ["--help"],
@@ -130,6 +130,7 @@ describe("help, version and usage", () => {
       ["export", "--help"],
       ["export", "FILE", "-h"],
       ["validate", "--help"],
+      ["editor", "--help"],
       ["schedule", "-h"],
     ]) {
       const { code, out, err } = await runArgs(args);

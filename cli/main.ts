@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { USAGE, UsageError } from "./command-line.ts";
+import { editorCommand } from "./editor-command.ts";
 import { exportCommand } from "./export-command.ts";
 import { printable } from "./printable.ts";
 import { type Output, type Progress, progressOn } from "./progress.ts";
@@ -11,6 +12,7 @@ const COMMANDS: ReadonlyMap<string, (args: readonly string[], progress: Progress
     ["validate", validateCommand],
     ["export", exportCommand],
     ["schedule", scheduleCommand],
+    ["editor", editorCommand],
   ]);
 
 /**
