@@ -95,7 +95,7 @@ describe("sheets in documents", () => {
       [0, 0],
       [10000, 5000],
     ],
-  };
+  } as const;
   const viewport = (members: JsonObject = {}) => ({
     viewId: "v",
     scale: 50,

@@ -9,7 +9,7 @@ import { graphicBounds } from "../plan-graphics/graphic-bounds.ts";
 import { buildingSample } from "../sample/building-sample.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
 import { composeSheet } from "./compose-sheet.ts";
-import { draftSavedView } from "./draft-saved-view.ts";
+import { type DraftedView, draftSavedView } from "./draft-saved-view.ts";
 import { placeViewport } from "./place-viewport.ts";
 import { viewGraphics } from "./view-graphics.ts";
 
@@ -102,7 +102,7 @@ describe("saved views on sheets", () => {
     assert.ok(beside || below);
   });
   test("a view too big for any scale is not placed", () => {
-    const huge = {
+    const huge: DraftedView = {
       ...drafted,
       bounds: [
         [0, 0],
