@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from "../document/kernel/json.ts";
 import type { StoredLoop } from "../document/kernel/schema.ts";
-import type { Entity } from "../document/kernel/types.ts";
+import type { Entity, EntityOfKind } from "../document/kernel/types.ts";
 import { dot, EPSILON, type PlanPoint } from "../document/kernel/vector.ts";
 import type { PlanTransform } from "./plan-transform.ts";
 
@@ -13,7 +13,7 @@ export interface TransformContext {
   /** The target's replacement id for an id that is a target, the id itself otherwise. */
   rebind(id: string): string;
   /** The new offset of an opening whose host wall is not a target. */
-  slide(opening: Entity): number;
+  slide(opening: EntityOfKind<"opening">): number;
   isTarget(id: string): boolean;
 }
 

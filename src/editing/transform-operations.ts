@@ -1,7 +1,7 @@
 import { byId } from "../document/accessors.ts";
 import { addEntity, newId, type Operation, updateEntity } from "../document/builders.ts";
 import type { JsonObject, JsonValue } from "../document/kernel/json.ts";
-import type { Document, Entity } from "../document/kernel/types.ts";
+import type { Document, Entity, EntityOfKind } from "../document/kernel/types.ts";
 import { type PlanPoint, requirePlanPoint } from "../document/kernel/vector.ts";
 import type { CommandResult } from "./command-result.ts";
 import { planTransform } from "./plan-transform.ts";
@@ -64,7 +64,7 @@ export function transformOperations(
     degrees,
     rebind: (id: string) => replacements.get(id) ?? id,
     isTarget: (id: string) => targets.has(id),
-    slide: (opening: Entity) =>
+    slide: (opening: EntityOfKind<"opening">) =>
       slideOpening(
         ids,
         opening,

@@ -1,6 +1,6 @@
 import { type Operation, updateEntity } from "../document/builders.ts";
 import type { JsonObject } from "../document/kernel/json.ts";
-import type { Document, Entity } from "../document/kernel/types.ts";
+import type { Document, Entity, EntityOfKind } from "../document/kernel/types.ts";
 import { add, type PlanPoint } from "../document/kernel/vector.ts";
 import { junctionPoint } from "../drafting/junction-point.ts";
 
@@ -18,12 +18,12 @@ function moved(entity: JsonObject, members: readonly string[], delta: PlanPoint)
 }
 
 /** The junctions a linked wall hangs on, found in one pass over the entities. */
-function wallJunctions(document: Document, wall: Entity): Entity[] {
+function wallJunctions(document: Document, wall: Extract<EntityOfKind<"wall">, { startJunctionId: string }>): Entity[] {
   const wanted = new Set([wall.startJunctionId, wall.endJunctionId]);
   const found = new Map<string, Entity>();
   for (const entity of document.entities) if (wanted.has(entity.id)) found.set(entity.id, entity);
-  return [wall.startJunctionId as string, wall.endJunctionId as string].map((id) => {
-    junctionPoint(found, id, wall.levelId as string);
+  return [wall.startJunctionId, wall.endJunctionId].map((id) => {
+    junctionPoint(found, id, wall.levelId);
     return found.get(id) as Entity;
   });
 }
