@@ -17,7 +17,7 @@ export function formSolid({ ids }: GeometryContext, form: EntityOfKind<"extrusio
 }
 
 export function instanceSolid({ ids }: GeometryContext, instance: EntityOfKind<"instance">): Mesh {
-  const component = ids.get(instance.definitionId) as Entity;
+  const component = ids.get(instance.definitionId) as EntityOfKind<"component">;
   return componentGeometry(component, instance, elevationOf(ids, instance));
 }
 

@@ -1,4 +1,5 @@
-import type { Entity } from "../document/kernel/types.ts";
+import type { StoredPlane } from "../document/kernel/schema.ts";
+import type { EntityOfKind } from "../document/kernel/types.ts";
 import { add, scale, type WorldPoint } from "../document/kernel/vector.ts";
 import { coordinates } from "../export/coordinates.ts";
 import { real } from "../export/real.ts";
@@ -18,9 +19,9 @@ export interface ComponentType {
   readonly occurrences: string[];
 }
 
-const ORIGIN_PLANE = { origin: [0, 0, 0], u: [1, 0, 0], v: [0, 0, -1] };
+const ORIGIN_PLANE: StoredPlane = { origin: [0, 0, 0], u: [1, 0, 0], v: [0, 0, -1] };
 
-function componentType(writer: IfcWriter, component: Entity): ComponentType {
+function componentType(writer: IfcWriter, component: EntityOfKind<"component">): ComponentType {
   const mesh = componentGeometry(component, { plane: ORIGIN_PLANE }, 0);
   const representation = bodyRepresentation(writer, faceSet(writer, mesh, 0), "Tessellation");
   const map = writer.node(`IFCREPRESENTATIONMAP(${writer.originAxis},${representation})`);
@@ -41,8 +42,8 @@ const direction = (writer: IfcWriter, vector: WorldPoint) =>
 export function mappedComponent(
   writer: IfcWriter,
   types: Map<string, ComponentType>,
-  instance: Entity,
-  component: Entity,
+  instance: EntityOfKind<"instance">,
+  component: EntityOfKind<"component">,
 ): { readonly shape: string; readonly type: ComponentType } {
   const type = types.get(component.id) ?? componentType(writer, component);
   types.set(component.id, type);
