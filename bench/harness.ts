@@ -13,6 +13,11 @@ export function spreadOf(samples: readonly number[]): Spread {
   return { median: at(0.5), low: at(0.1), high: at(0.9) };
 }
 
+/** A spread of `times` runs of the measured call, as when one run stands for several. */
+export function timesSpread(spread: Spread, times: number): Spread {
+  return { median: spread.median * times, low: spread.low * times, high: spread.high * times };
+}
+
 /** Wall time in milliseconds of repeated calls, after a short warm-up. */
 export function median(run: () => unknown, { runs = 21, warmup = 3 } = {}): Spread {
   for (let i = 0; i < warmup; i++) run();
