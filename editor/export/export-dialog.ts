@@ -63,7 +63,8 @@ const exportDialog = perHost((host: EditorHost) => {
   const runner = createExportRunner((line: ResultLine) => {
     result.textContent = line.text;
     result.classList.toggle("error", line.error);
-    dialog.toggleAttribute("aria-busy", line.busy);
+    if (line.busy) dialog.setAttribute("aria-busy", "true");
+    else dialog.removeAttribute("aria-busy");
   });
 
   const controls: Record<NonNullable<ExportCard["control"]>, () => HTMLElement[]> = {
