@@ -3,10 +3,9 @@ import { readFile } from "node:fs/promises";
 import { describe, test } from "node:test";
 import { parse as parseCsv } from "csv-parse/sync";
 import DxfParserModule, { type DxfParser as DxfParserClass } from "dxf-parser";
-import { build } from "esbuild";
 import { strFromU8, unzipSync } from "fflate";
 import * as pdfjs from "pdfjs-dist/legacy/build/pdf.mjs";
-import type { BrowserContext, Download, Page } from "playwright-core";
+import type { Download, Page } from "playwright-core";
 import { gridBuilding } from "../../src/drafting/grid-building.fixture.ts";
 import {
   courtyardSample,
@@ -16,9 +15,8 @@ import {
   siteSample,
   sketchUpRuby,
 } from "../../src/index.ts";
-import { CONTENT_POLICY } from "../launch/content-policy.ts";
 import { RECOVERY_KEY } from "../recovery/recovery-store.ts";
-import { openEditor, useEditorBrowser, waitForPlan } from "./page-fixture.ts";
+import { openEditor, useEditorBrowser } from "./page-fixture.ts";
 import { shot } from "./tool-steps.ts";
 
 useEditorBrowser();
@@ -38,60 +36,7 @@ async function pdfTexts(bytes: Uint8Array): Promise<string[]> {
   return texts;
 }
 
-/**
- * The page with the export dialog behind the top bar's Export button, for as long as the shell does
- * not open it itself; the workspace is the one the page keeps in its recovery copy.
- */
-const HARNESS = `
-import "../styles.css";
-import { openExportDialog } from "../export/export-dialog.ts";
-import { createRecoveryStore } from "../recovery/recovery-store.ts";
-import { startEditor } from "../shell/editor-shell.ts";
-
-const editor = startEditor(document.getElementById("app"));
-const workspace = () => {
-  const recovered = createRecoveryStore(window.localStorage).read();
-  if (recovered?.kind !== "workspace") throw new Error("The page keeps no workspace");
-  return recovered.workspace;
-};
-document.addEventListener(
-  "click",
-  (event) => {
-    const button = event.target instanceof Element ? event.target.closest(".top-bar button") : null;
-    if (button?.textContent !== "Export") return;
-    event.stopPropagation();
-    openExportDialog(editor.host, workspace);
-  },
-  true,
-);
-`;
-
-let bundle: Promise<{ js: string; css: string }> | undefined;
-
-function harnessBundle(): Promise<{ js: string; css: string }> {
-  bundle ??= build({
-    stdin: { contents: HARNESS, resolveDir: import.meta.dirname, loader: "ts" },
-    bundle: true,
-    format: "esm",
-    platform: "browser",
-    target: "es2022",
-    write: false,
-    outdir: "harness",
-    entryNames: "export-harness",
-    logLevel: "silent",
-  }).then((result) => {
-    const of = (extension: string) => result.outputFiles.find((file) => file.path.endsWith(extension))?.text ?? "";
-    return { js: of(".js"), css: of(".css") };
-  });
-  return bundle;
-}
-
-const PAGE = `<!doctype html>
-<html lang="en"><head><meta charset="utf-8" /><title>Lumarke</title><link rel="icon" href="data:," />
-<link rel="stylesheet" href="./export-harness.css" /><script type="module" src="./export-harness.js"></script>
-</head><body><div id="app"></div></body></html>`;
-
-/** Opens the harness page on a workspace of the given tabs (the first is active). */
+/** Opens the editor on a workspace of the given tabs (the first is active), kept in its recovery copy. */
 async function openWorkspace(tabs: readonly [string, Document][]): Promise<Page> {
   const first = createWorkspace(tabs[0]?.[1] as Document, {
     name: "North Site",
@@ -102,25 +47,8 @@ async function openWorkspace(tabs: readonly [string, Document][]): Promise<Page>
     tabs: [...first.tabs, ...tabs.slice(1).map(([name, doc], index) => ({ id: `tab-${index + 2}`, name, doc }))],
   };
   const record = { version: 2, dirty: false, workspace: JSON.parse(serializeWorkspace(workspace)), preferences: {} };
-  const { page, context, url } = await openEditor({ storage: { [RECOVERY_KEY]: JSON.stringify(record) } });
-  await serveHarness(context, url);
-  await page.goto(`${url}export-harness.html`);
-  await waitForPlan(page);
+  const { page } = await openEditor({ storage: { [RECOVERY_KEY]: JSON.stringify(record) } });
   return page;
-}
-
-async function serveHarness(context: BrowserContext, url: string): Promise<void> {
-  const { js, css } = await harnessBundle();
-  const files: [string, string, string][] = [
-    ["export-harness.html", PAGE, "text/html"],
-    ["export-harness.js", js, "text/javascript"],
-    ["export-harness.css", css, "text/css"],
-  ];
-  for (const [name, body, type] of files) {
-    await context.route(url + name, (route) =>
-      route.fulfill({ body, contentType: type, headers: { "Content-Security-Policy": CONTENT_POLICY } }),
-    );
-  }
 }
 
 const dialogOf = (page: Page) => page.getByRole("dialog", { name: "Export drawing" });
