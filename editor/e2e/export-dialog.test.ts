@@ -6,7 +6,6 @@ import DxfParserModule, { type DxfParser as DxfParserClass } from "dxf-parser";
 import { strFromU8, unzipSync } from "fflate";
 import * as pdfjs from "pdfjs-dist/legacy/build/pdf.mjs";
 import type { Download, Page } from "playwright-core";
-import { gridBuilding } from "../../src/drafting/grid-building.fixture.ts";
 import {
   courtyardSample,
   createWorkspace,
@@ -15,6 +14,7 @@ import {
   siteSample,
   sketchUpRuby,
 } from "../../src/index.ts";
+import { gridBuilding } from "../../src/test-support/grid-building.test-helper.ts";
 import { RECOVERY_KEY } from "../recovery/recovery-store.ts";
 import { openEditor, useEditorBrowser } from "./page-fixture.ts";
 import { shot } from "./tool-steps.ts";
