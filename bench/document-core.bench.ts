@@ -11,7 +11,7 @@ import {
   updateEntity,
 } from "../src/index.ts";
 import { loopIntersectsItself } from "../src/profile/loop-meetings.ts";
-import { staircase } from "../src/profile/staircase.fixture.ts";
+import { staircase } from "../src/test-support/staircase.test-helper.ts";
 import { alternating, median, type Row } from "./harness.ts";
 
 /** A sketch plan of 20,000 lines, rectangles, circles and arcs on two levels. */

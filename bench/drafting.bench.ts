@@ -1,4 +1,3 @@
-import { gridBuilding } from "../src/drafting/grid-building.fixture.ts";
 import {
   applyTransaction,
   type Document,
@@ -10,6 +9,7 @@ import {
   snapPlanPoint,
   validateDocument,
 } from "../src/index.ts";
+import { gridBuilding } from "../src/test-support/grid-building.test-helper.ts";
 import { median, type Row, spreadOf } from "./harness.ts";
 
 /** The junction nearest the middle of the grid, away from the outer ring. */

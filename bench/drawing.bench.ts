@@ -1,7 +1,7 @@
-import { gridBuilding } from "../src/drafting/grid-building.fixture.ts";
 import { exportDxf, exportPdf, levelGraphics, roomSchedule, roomSchedulePdf } from "../src/index.ts";
-import { peerDxf, peerPdf } from "../src/publication/peer-writers.fixture.ts";
+import { gridBuilding } from "../src/test-support/grid-building.test-helper.ts";
 import { median, type Row } from "./harness.ts";
+import { peerDxf, peerPdf } from "./peer-writers.ts";
 
 export function drawingRows(): Row[] {
   const grid = gridBuilding(50);

@@ -1,8 +1,8 @@
 import DxfParserModule, { type DxfParser as DxfParserClass } from "dxf-parser";
 import * as WebIFC from "web-ifc";
-import { gridBuilding } from "../src/drafting/grid-building.fixture.ts";
-import { largeDxf } from "../src/dxf-import/large-dxf.fixture.ts";
 import { exportCollada, exportIfc, exportStep, importDxf } from "../src/index.ts";
+import { gridBuilding } from "../src/test-support/grid-building.test-helper.ts";
+import { largeDxf } from "../src/test-support/large-dxf.test-helper.ts";
 import { alternating, median, type Row, timesSpread } from "./harness.ts";
 
 // The package's CommonJS build exports the parser class itself.

@@ -1,6 +1,6 @@
 import { spawnSync } from "node:child_process";
-import { gridBuilding } from "../src/drafting/grid-building.fixture.ts";
 import { createHistory, makeTransaction, moveOperations } from "../src/index.ts";
+import { gridBuilding } from "../src/test-support/grid-building.test-helper.ts";
 import { dragFrame, interiorJunction } from "./drafting.bench.ts";
 import { type MemoryRow, spreadOf } from "./harness.ts";
 

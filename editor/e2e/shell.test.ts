@@ -73,8 +73,8 @@ describe("editor shell in the browser", () => {
     assert.equal(await button(page, "Save As").isVisible(), false, "desktop-only controls stay hidden");
     assert.equal(await button(page, "Wall").getAttribute("title"), "Wall (W)");
     assert.equal(await button(page, "Grid").getAttribute("title"), "Toggle the 100 mm grid");
-    await button(page, "Export").click();
-    assert.equal(await toastText(page), "The export dialog is not available yet");
+    await button(page, "Sheets").click();
+    assert.equal(await toastText(page), "The views and sheets dialog is not available yet");
   });
 
   test("zoom buttons, wheel zoom at the pointer, pan and fit", async () => {

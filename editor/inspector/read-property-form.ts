@@ -2,6 +2,7 @@ import {
   constrainDimensionOperations,
   type Document,
   type Entity,
+  type JsonObject,
   type JsonValue,
   type Operation,
   type PlanPoint,
@@ -100,10 +101,11 @@ export function readPropertyForm(doc: Document, element: Entity, values: FormVal
     }
   }
   const shown = new Map(flatFields(formFields(doc, element)).map((field) => [field.key, field]));
+  const stored: JsonObject = element;
   const differing = Object.entries(changes).filter(([key, value]) => {
-    if (same(value, element[key])) return false;
+    if (same(value, stored[key])) return false;
     const field = shown.get(key);
-    return !(element[key] === undefined && field?.type === "number" && same(field.value, value));
+    return !(stored[key] === undefined && field?.type === "number" && same(field.value, value));
   });
   if (differing.length === 0) return junctionMoves;
   return [...junctionMoves, updateEntity(element, Object.fromEntries(differing))];

@@ -88,8 +88,10 @@ test("an arc preview follows the circle through its three points", () => {
 });
 
 test("a door preview covers the opening across the full wall thickness", () => {
-  const wall = { id: "w", kind: "wall" as const, version: 1 };
-  const placement = { wall, start: [0, 0] as PlanPoint, end: [3000, 0] as PlanPoint, thickness: 200 };
+  const start: PlanPoint = [0, 0];
+  const end: PlanPoint = [3000, 0];
+  const wall = { id: "w", kind: "wall" as const, version: 1, levelId: "ground", start, end, thickness: 200 };
+  const placement = { wall, start, end, thickness: 200 };
   const [footprint] = gesturePreview("door", [], [0, 0], {
     ...placement,
     offset: 1050,

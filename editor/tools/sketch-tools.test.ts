@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { blankProject, type PlanPoint } from "../../src/index.ts";
+import { blankProject, type JsonObject, type PlanPoint } from "../../src/index.ts";
 import type { ToolId } from "../host/editor-host.ts";
 import { at, documentWith, drawBox, entitiesOf, type FakeHost, fakeHost, lastError } from "./fake-host.test-helper.ts";
 import { pointerDown, pointerMove } from "./pointer.ts";
@@ -62,7 +62,8 @@ describe("sketch tools", () => {
       const host = fakeHost(blankProject());
       const entity = draw(host, tool, points);
       assert.equal(entity?.kind, tool);
-      for (const [key, value] of Object.entries(fields)) assert.deepEqual(entity?.[key], value, key);
+      const stored: JsonObject | undefined = entity;
+      for (const [key, value] of Object.entries(fields)) assert.deepEqual(stored?.[key], value, key);
       assert.deepEqual([host.state.tool, host.state.selectedIds], ["select", [entity?.id]]);
     });
   }

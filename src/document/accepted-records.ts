@@ -1,4 +1,4 @@
-import type { Document, Entity } from "./types.ts";
+import type { Document, Entity } from "./kernel/types.ts";
 
 // Filled only by the commit path, after validation: a frozen record proves nothing by itself,
 // since any caller can freeze an invalid one.

@@ -5,7 +5,7 @@ import { addEntity, idSource, makeTransaction, newId, removeEntity, updateEntity
 import { createDocument } from "./create-document.ts";
 import { serializeDocument } from "./document-text.ts";
 import { entityGeometry } from "./entity-geometry.ts";
-import type { Document, Entity } from "./types.ts";
+import type { Document, Entity } from "./kernel/types.ts";
 
 const start = createDocument({
   id: "doc",

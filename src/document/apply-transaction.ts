@@ -1,11 +1,11 @@
 import type { Transaction } from "./builders.ts";
 import { acceptEdit } from "./freeze.ts";
-import { deepCopy, type JsonObject, setMember } from "./json.ts";
-import { CHANGE_FIELDS } from "./kinds.ts";
+import { deepCopy, type JsonObject, setMember } from "./kernel/json.ts";
+import { CHANGE_FIELDS } from "./kernel/kinds.ts";
+import { numberText } from "./kernel/number-text.ts";
+import { requireFields, requireObject } from "./kernel/object-tests.ts";
+import type { Document, Entity } from "./kernel/types.ts";
 import { copyNewEntity } from "./new-entity.ts";
-import { numberText } from "./number-text.ts";
-import { requireFields, requireObject } from "./object-tests.ts";
-import type { Document, Entity } from "./types.ts";
 import { workingEntities } from "./working-entities.ts";
 
 const TRANSACTION_FIELDS = ["documentId", "expectedRevision", "operations"];
@@ -19,8 +19,9 @@ function shown(value: unknown): string {
 
 function updated(current: Entity, changesValue: unknown): Entity {
   const changes = requireFields(changesValue, CHANGE_FIELDS[current.kind], "Entity changes");
+  const record: JsonObject = current;
   const next: Record<string, unknown> = {};
-  for (const key of Object.keys(current)) setMember(next, key, current[key]);
+  for (const key of Object.keys(record)) setMember(next, key, record[key]);
   next.version = current.version + 1;
   const copied = deepCopy(changes) as JsonObject;
   for (const key of Object.keys(copied)) {

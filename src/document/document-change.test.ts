@@ -4,7 +4,7 @@ import { applyTransaction } from "./apply-transaction.ts";
 import { addEntity, makeTransaction, removeEntity, updateEntity } from "./builders.ts";
 import { createDocument } from "./create-document.ts";
 import { documentChange } from "./document-change.ts";
-import type { Document, Entity } from "./types.ts";
+import type { Document, Entity } from "./kernel/types.ts";
 
 const start = createDocument({
   id: "doc",

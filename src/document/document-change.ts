@@ -1,4 +1,4 @@
-import type { Document } from "./types.ts";
+import type { Document } from "./kernel/types.ts";
 
 /** What one accepted transaction changed: the document it was applied to and the ids it touched. */
 export interface DocumentChange {

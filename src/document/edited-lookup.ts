@@ -1,4 +1,4 @@
-import type { Entity } from "./types.ts";
+import type { Entity } from "./kernel/types.ts";
 
 /**
  * The id map of an edited document seen through its parent's map and the edit's changes,

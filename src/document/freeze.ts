@@ -1,8 +1,8 @@
 import { isAcceptedDocument, markAccepted } from "./accepted-records.ts";
 import { recordDocumentChange } from "./document-change.ts";
-import { deepFreeze } from "./json.ts";
 import { holdState, keptState } from "./kept-states.ts";
-import type { Document, Entity } from "./types.ts";
+import { deepFreeze } from "./kernel/json.ts";
+import type { Document, Entity } from "./kernel/types.ts";
 import { isIndexedEdit, validateChange } from "./validate-change.ts";
 import { validateDocument } from "./validate-document.ts";
 import type { StateChange, ValidationState } from "./validation-state.ts";

@@ -1,4 +1,4 @@
-import type { Document } from "./types.ts";
+import type { Document } from "./kernel/types.ts";
 import { advanceState, buildState, type StateChange, type ValidationState } from "./validation-state.ts";
 
 /**

@@ -1,15 +1,15 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { gridBuilding } from "../drafting/grid-building.fixture.ts";
 import { buildingSample } from "../sample/building-sample.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
 import { siteSample } from "../sample/site-sample.ts";
+import { gridBuilding } from "../test-support/grid-building.test-helper.ts";
+import { seededRandom } from "../test-support/seeded-random.test-helper.ts";
 import { applyTransaction } from "./apply-transaction.ts";
 import { addEntity, makeTransaction, type Operation, removeEntity, updateEntity } from "./builders.ts";
 import { createDocument } from "./create-document.ts";
-import type { JsonObject } from "./json.ts";
-import { seededRandom } from "./seeded-random.fixture.ts";
-import type { Document, Entity } from "./types.ts";
+import type { JsonObject } from "./kernel/json.ts";
+import type { Document, Entity } from "./kernel/types.ts";
 
 type Random = () => number;
 

@@ -9,7 +9,7 @@ import { validateWall } from "../wall/validate-wall.ts";
 import { validateWallOpenings } from "../wall/validate-wall-openings.ts";
 import { isAcceptedEntity } from "./accepted-records.ts";
 import { EditedLookup } from "./edited-lookup.ts";
-import type { Entity } from "./types.ts";
+import type { Entity } from "./kernel/types.ts";
 import { validateEnvelope } from "./validate-document.ts";
 import { validateEntity } from "./validate-entity.ts";
 import { edgeKey, isJoinedWall, namedJunctions, type StateChange, type ValidationState } from "./validation-state.ts";
@@ -226,7 +226,7 @@ export function validateChange(
         validateDimension(ids, entity);
         break;
       case "opening":
-        if (ids.get(entity.wallId as string)?.kind !== "wall") throw new Error(`Missing wall: ${entity.wallId}`);
+        if (ids.get(entity.wallId)?.kind !== "wall") throw new Error(`Missing wall: ${entity.wallId}`);
         break;
     }
   };

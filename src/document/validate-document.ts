@@ -1,10 +1,10 @@
 import { isAcceptedEntity } from "./accepted-records.ts";
-import { isNonemptyText } from "./entity-rules.ts";
-import type { JsonObject } from "./json.ts";
-import { requireFields } from "./object-tests.ts";
+import { isNonemptyText, isWholeNumber } from "./kernel/field-tests.ts";
+import type { JsonObject } from "./kernel/json.ts";
+import { requireFields } from "./kernel/object-tests.ts";
+import type { Document, Entity, EntityOfKind } from "./kernel/types.ts";
 import { createRelationalPass } from "./relational-rules.ts";
-import type { Document, Entity } from "./types.ts";
-import { isWholeNumber, validateEntity } from "./validate-entity.ts";
+import { validateEntity } from "./validate-entity.ts";
 
 export const SCHEMA_VERSION = 5;
 
@@ -38,7 +38,7 @@ function idMap(entities: readonly unknown[]): Map<string, Entity> {
 
 function relate(entities: readonly Entity[], ids: ReadonlyMap<string, Entity>): void {
   const pass = createRelationalPass(ids);
-  const hosted = new Map<string, Entity[]>();
+  const hosted = new Map<string, EntityOfKind<"opening">[]>();
   const usedOperands = new Set<string>();
   let knownLevel: string | undefined;
   for (const entity of entities) {
@@ -65,12 +65,12 @@ function relate(entities: readonly Entity[], ids: ReadonlyMap<string, Entity>): 
         pass.stairs(entity);
         break;
       case "instance":
-        if (ids.get(entity.definitionId as string)?.kind !== "component") {
+        if (ids.get(entity.definitionId)?.kind !== "component") {
           throw new Error(`Missing component definition: ${entity.definitionId}`);
         }
         break;
       case "cut": {
-        const operands = [entity.baseId as string, entity.cutterId as string];
+        const operands = [entity.baseId, entity.cutterId];
         if (operands.some((id) => usedOperands.has(id))) {
           throw new Error("Use each extrusion as an operand in at most one cut");
         }
@@ -79,7 +79,7 @@ function relate(entities: readonly Entity[], ids: ReadonlyMap<string, Entity>): 
         break;
       }
       case "opening": {
-        const wallId = entity.wallId as string;
+        const wallId = entity.wallId;
         if (ids.get(wallId)?.kind !== "wall") throw new Error(`Missing wall: ${wallId}`);
         const list = hosted.get(wallId);
         if (list) list.push(entity);
@@ -88,7 +88,7 @@ function relate(entities: readonly Entity[], ids: ReadonlyMap<string, Entity>): 
       }
     }
   }
-  for (const [wallId, openings] of hosted) pass.wallOpenings(ids.get(wallId) as Entity, openings);
+  for (const [wallId, openings] of hosted) pass.wallOpenings(ids.get(wallId) as EntityOfKind<"wall">, openings);
 }
 
 /** The whole rule set of a document, in its fixed order; the first broken rule is raised. */

@@ -3,7 +3,7 @@ import { KeptWallGrid } from "../drafting/kept-wall-grid.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
 import type { PlanBox } from "../drafting/wall-grid.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
-import type { Document, Entity } from "./types.ts";
+import type { Document, Entity } from "./kernel/types.ts";
 
 /**
  * What validating a document learned about it, kept so that the next edit checks only what
@@ -51,7 +51,7 @@ export function isJoinedWall(entity: Entity | ResolvedWall): boolean {
 export function namedJunctions(entity: Entity): string[] {
   const named =
     entity.kind === "room"
-      ? (entity.junctionIds as readonly unknown[])
+      ? entity.junctionIds
       : entity.kind === "wall" || entity.kind === "dimension"
         ? [entity.startJunctionId, entity.endJunctionId]
         : [];

@@ -1,4 +1,4 @@
-import type { Entity } from "./types.ts";
+import type { Entity } from "./kernel/types.ts";
 
 // A full id index of a large document costs more than a few linear searches, and most
 // edits (a drag step, a property change) touch one or two entities.

@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import { planLength } from "../document/vector.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { planLength } from "../document/kernel/vector.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { linkedWallsConflict } from "./linked-walls-conflict.ts";
 import { createWallGrid, type PlanBox, type WallGrid } from "./wall-grid.ts";
@@ -32,9 +32,7 @@ function levelAreas(ids: ReadonlyMap<string, Entity>): Map<string, LevelArea> {
     if (typeof entity.levelId !== "string") continue;
     if (entity.kind === "wall" && entity.startJunctionId !== undefined) area(entity.levelId).walls++;
     if (entity.kind !== "junction") continue;
-    const point = entity.point as readonly number[];
-    const u = point[0] as number;
-    const v = point[1] as number;
+    const [u, v] = entity.point;
     const { box } = area(entity.levelId);
     box.minU = Math.min(box.minU, u);
     box.minV = Math.min(box.minV, v);

@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { Entity, EntityOfKind } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { normalizeLoop } from "../profile/normalize-loop.ts";
 import { containsPoint } from "../profile/predicates.ts";
 import { signedArea } from "../profile/signed-area.ts";
@@ -30,7 +30,11 @@ export interface CheckedRoom {
  * passes the clear floor rule: the walls must be there, and the floor must keep the boundary's winding,
  * stay inside it and be a simple loop.
  */
-export function checkedClearFloor(room: Entity, boundary: readonly PlanPoint[], find: WallFinder): CheckedRoom {
+export function checkedClearFloor(
+  room: EntityOfKind<"room">,
+  boundary: readonly PlanPoint[],
+  find: WallFinder,
+): CheckedRoom {
   const walls = roomEdgeWalls(room, find);
   const sign = windingSign(boundary);
   const floor = clearPolygon(boundary, walls.map(wallHalfThickness), sign);
@@ -39,8 +43,8 @@ export function checkedClearFloor(room: Entity, boundary: readonly PlanPoint[], 
 }
 
 /** The document rules of one room, with its edge walls found through `find`. */
-export function validateRoom(ids: ReadonlyMap<string, Entity>, room: Entity, find: WallFinder): void {
-  const boundary = roomPolygon(ids, room.junctionIds as readonly string[], room.levelId as string);
+export function validateRoom(ids: ReadonlyMap<string, Entity>, room: EntityOfKind<"room">, find: WallFinder): void {
+  const boundary = roomPolygon(ids, room.junctionIds, room.levelId);
   normalizeLoop(boundary, "counterclockwise");
   checkedClearFloor(room, boundary, find);
 }

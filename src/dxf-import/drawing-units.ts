@@ -1,4 +1,4 @@
-import { numberText } from "../document/number-text.ts";
+import { numberText } from "../document/kernel/number-text.ts";
 import { type DxfPairs, valueIs, valueNumber } from "./dxf-pairs.ts";
 
 /** Millimetres per drawing unit for each `$INSUNITS` value that can be imported. */

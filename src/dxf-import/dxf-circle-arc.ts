@@ -1,4 +1,4 @@
-import { EPSILON } from "../document/vector.ts";
+import { EPSILON } from "../document/kernel/vector.ts";
 import { type EntityGroups, groupNumber } from "./entity-groups.ts";
 import { type Item, type Outcome, type SketchIds, sketchArc, sketchCircle, skip } from "./outcome.ts";
 import { isFinitePoint, keepsCircles, lengthScale, type Placement, placePoint, placeZ } from "./placement.ts";

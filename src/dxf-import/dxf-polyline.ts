@@ -1,5 +1,5 @@
-import { arcCircle } from "../document/arc.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import { arcCircle } from "../document/kernel/arc.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { UNEVEN_SCALE } from "./dxf-circle-arc.ts";
 import { type DxfPairs, valueNumber } from "./dxf-pairs.ts";
 import { type EntityGroups, groupNumber } from "./entity-groups.ts";

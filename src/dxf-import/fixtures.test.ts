@@ -2,12 +2,12 @@ import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { describe, test } from "node:test";
 import DxfParserModule, { type DxfParser as DxfParserClass } from "dxf-parser";
-import { circularArc } from "../document/arc.ts";
-import type { Entity } from "../document/types.ts";
-import { EPSILON, type PlanPoint } from "../document/vector.ts";
+import { circularArc } from "../document/kernel/arc.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { EPSILON, type PlanPoint } from "../document/kernel/vector.ts";
+import { largeDxf } from "../test-support/large-dxf.test-helper.ts";
 import { IMPERIAL_NOTE } from "./drawing-units.ts";
 import { importDxf } from "./import-dxf.ts";
-import { largeDxf } from "./large-dxf.fixture.ts";
 import { FLATNESS } from "./plan-flatness.ts";
 
 // The package's CommonJS build exports the parser class itself; its types describe named exports.

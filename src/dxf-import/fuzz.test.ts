@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { describe, test } from "node:test";
-import { seededRandom } from "../document/seeded-random.fixture.ts";
+import { seededRandom } from "../test-support/seeded-random.test-helper.ts";
 import { importDxf } from "./import-dxf.ts";
 
 function pick<T>(next: () => number, items: readonly T[]): T {

@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { circularArc } from "../document/arc.ts";
-import type { Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import { circularArc } from "../document/kernel/arc.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { IMPERIAL_NOTE } from "./drawing-units.ts";
-import { dxfDrawing, type Group } from "./dxf-drawing.fixture.ts";
+import { dxfDrawing, type Group } from "./dxf-drawing.test-helper.ts";
 import { importDxf } from "./import-dxf.ts";
 
 const line = (x1: number, y1: number, x2: number, y2: number, ...extra: Group[]): Group[] => [
@@ -261,7 +261,7 @@ describe("block references", () => {
   test("a column and row array places a copy per cell along the turned axes; zero spacing places one", () => {
     const bar = block("BAR", [0, 0], line(0, 0, 1, 0));
     const grid = insert("BAR", 0, 0, [70, 2], [71, 2], [44, 10], [45, 20], [50, 90]);
-    const starts = shapes([grid], [bar]).map((shape) => shape.start as number[]);
+    const starts = shapes([grid], [bar]).map((shape) => shape.start as readonly number[]);
     [
       [0, 0],
       [0, 10],

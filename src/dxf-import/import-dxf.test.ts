@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { deserializeDocument, serializeDocument } from "../document/document-text.ts";
-import type { Entity } from "../document/types.ts";
-import { dxfDrawing, type Group } from "./dxf-drawing.fixture.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { dxfDrawing, type Group } from "./dxf-drawing.test-helper.ts";
 import { importDxf } from "./import-dxf.ts";
 
 const LINE: Group[] = [

@@ -1,6 +1,6 @@
 import { adoptNewDocument } from "../document/create-document.ts";
-import { deepFreeze } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
+import { deepFreeze } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { expandedSizes } from "./block-sizes.ts";
 import { blockTable } from "./block-table.ts";
 import { drawingSections } from "./drawing-sections.ts";

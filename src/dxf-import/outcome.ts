@@ -1,5 +1,5 @@
 import { idSource } from "../document/builders.ts";
-import { EPSILON, type PlanPoint, planLength } from "../document/vector.ts";
+import { EPSILON, type PlanPoint, planLength } from "../document/kernel/vector.ts";
 
 const LEVEL_ID = "ground";
 

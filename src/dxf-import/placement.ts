@@ -1,4 +1,4 @@
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 
 /**
  * Where an entity's own coordinates land in the drawing, in millimetres: an affine map of the XY

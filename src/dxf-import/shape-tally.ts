@@ -1,4 +1,4 @@
-import { setMember } from "../document/json.ts";
+import { setMember } from "../document/kernel/json.ts";
 import { type Drawn, drawingLevel, type Item } from "./outcome.ts";
 import { FLATNESS, reach } from "./plan-flatness.ts";
 

@@ -2,8 +2,8 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { addEntity, makeTransaction, removeEntity, updateEntity } from "../document/builders.ts";
 import { createDocument } from "../document/create-document.ts";
-import { seededRandom } from "../document/seeded-random.fixture.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
+import { seededRandom } from "../test-support/seeded-random.test-helper.ts";
 import { createHistory, type History } from "./create-history.ts";
 
 const start = createDocument({

@@ -1,6 +1,6 @@
 import { applyTransaction } from "../document/apply-transaction.ts";
 import { makeTransaction } from "../document/builders.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { diffEntities } from "./diff-entities.ts";
 import { SnapshotStack } from "./snapshot-stack.ts";
 

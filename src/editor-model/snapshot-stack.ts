@@ -1,4 +1,4 @@
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 
 /** A stretch of the entity list of the snapshot above, taken over unchanged. */
 class Run {

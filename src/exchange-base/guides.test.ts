@@ -3,7 +3,7 @@ import { describe, test } from "node:test";
 import { byId, getEntity } from "../document/accessors.ts";
 import { applyTransaction } from "../document/apply-transaction.ts";
 import { makeTransaction, type Operation } from "../document/builders.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 import { dimensionLayout } from "../drafting/dimension-layout.ts";
 import { dimensionPoints } from "../drafting/dimension-points.ts";
 import { buildingSample } from "../sample/building-sample.ts";
@@ -12,7 +12,7 @@ import { applyTabEdit } from "../workspace/apply-tab-edit.ts";
 import { createWorkspace } from "../workspace/create-workspace.ts";
 import { independentTab } from "../workspace/independent-tab.ts";
 import type { Workspace } from "../workspace/types.ts";
-import { courtyardDocument, shippedGuides } from "./exchange-fixtures.test-helper.ts";
+import { courtyardDocument, shippedGuides } from "./exchange-documents.test-helper.ts";
 import { makeEditTemplate } from "./make-edit-template.ts";
 
 const guides = shippedGuides();
@@ -44,7 +44,9 @@ function entity(doc: Document, id: string): Entity {
 
 function wallLength(doc: Document, wallId: string): number {
   const wall = entity(doc, wallId);
-  const [a, b] = [wall.startJunctionId, wall.endJunctionId].map((id) => entity(doc, id as string).point as number[]);
+  const [a, b] = [wall.startJunctionId, wall.endJunctionId].map(
+    (id) => entity(doc, id as string).point as readonly number[],
+  );
   return Math.hypot(a![0]! - b![0]!, a![1]! - b![1]!);
 }
 
@@ -283,7 +285,7 @@ describe("shipped guides", () => {
 
   test("the samples agree with the guides' plan directions", () => {
     const ids = byId(courtyard);
-    const v = (junctionId: string) => (entity(courtyard, junctionId).point as number[])[1] as number;
+    const v = (junctionId: string) => (entity(courtyard, junctionId).point as readonly number[])[1] as number;
     const studio = entity(courtyard, "room-studio").junctionIds as string[];
     const south = Math.min(...studio.map(v));
     assert.deepEqual([v("j23"), v("j33"), south], [-9500, -9500, -9500]);
@@ -292,8 +294,10 @@ describe("shipped guides", () => {
       0,
     );
     assert.deepEqual(["j02", "j12", "j22", "j32"].map(v), [-5950, -5950, -5950, -5950]);
-    const [start, end] = dimensionPoints(ids, entity(courtyard, "dim-overall-width"));
-    const line = dimensionLayout(start, end, entity(courtyard, "dim-overall-width").offset as number);
+    const overall = entity(courtyard, "dim-overall-width");
+    assert.ok(overall.kind === "dimension");
+    const [start, end] = dimensionPoints(ids, overall);
+    const line = dimensionLayout(start, end, overall.offset);
     assert.deepEqual(
       [line.a, line.b],
       [
@@ -309,7 +313,7 @@ describe("shipped guides", () => {
     const building = buildingSample();
     const wallV = (name: string) => {
       const wall = building.entities.find((item) => item.name === name && item.levelId === "ground") as Entity;
-      return (entity(building, wall.startJunctionId as string).point as number[])[1];
+      return (entity(building, wall.startJunctionId as string).point as readonly number[])[1];
     };
     assert.ok((wallV("North wall") as number) > (wallV("South wall") as number));
   });

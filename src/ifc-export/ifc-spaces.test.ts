@@ -1,8 +1,10 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Document } from "../document/types.ts";
-import { gridBuilding } from "../drafting/grid-building.fixture.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { roomSchedule } from "../room-schedule/room-schedule.ts";
+import { courtyardSample } from "../sample/courtyard-sample.ts";
+import { gridBuilding } from "../test-support/grid-building.test-helper.ts";
+import { bodiesOf, fileInstances } from "../test-support/ifc-text.test-helper.ts";
 import {
   CELL,
   rectangle,
@@ -10,11 +12,9 @@ import {
   scheduleDocument,
   unvalidated,
   walls,
-} from "../room-schedule/schedule-fixtures.test-helper.ts";
-import { courtyardSample } from "../sample/courtyard-sample.ts";
+} from "../test-support/schedule-documents.test-helper.ts";
 import { exportIfc } from "./export-ifc.ts";
 import { ifcGuid } from "./ifc-guid.ts";
-import { bodiesOf, fileInstances } from "./ifc-text.test-helper.ts";
 import { readIfc } from "./read-ifc.test-helper.ts";
 
 const DOCUMENTS: readonly [string, () => Document][] = [

@@ -1,4 +1,4 @@
-import type { Mesh } from "../document/types.ts";
+import type { Mesh } from "../document/kernel/types.ts";
 import { coordinates } from "../export/coordinates.ts";
 import { colourStyle } from "./colour-style.ts";
 import { ifcPoint } from "./ifc-point.ts";

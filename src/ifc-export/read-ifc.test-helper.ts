@@ -1,5 +1,5 @@
 import * as WebIFC from "web-ifc";
-import type { WorldPoint } from "../document/vector.ts";
+import type { WorldPoint } from "../document/kernel/vector.ts";
 
 /** One product as the outside reader meshes it: world millimetres (Y-up, like ours) and enclosed volume. */
 export interface ReadProduct {

@@ -1,4 +1,4 @@
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { coordinates } from "../export/coordinates.ts";
 import { real } from "../export/real.ts";
 import { signedArea } from "../profile/signed-area.ts";

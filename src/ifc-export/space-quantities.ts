@@ -1,4 +1,4 @@
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import { real } from "../export/real.ts";
 import type { RoomMeasure } from "../room-schedule/measure-room.ts";
 import { MM2_PER_M2 } from "../room-schedule/room-schedule.ts";

@@ -16,7 +16,7 @@ export function writeSpaces(context: IfcExport): void {
   let up: string | undefined;
   for (const room of context.document.entities) {
     if (room.kind !== "room") continue;
-    const storey = context.storeys.get(room.levelId as string) as Storey;
+    const storey = context.storeys.get(room.levelId) as Storey;
     const measure = measureRoom(lookup, room);
     const at = placement(writer, storey.placement);
     let shape = "$";

@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import { type PlanPoint, planLength } from "../document/vector.ts";
+import type { Entity, EntityOfKind } from "../document/kernel/types.ts";
+import { type PlanPoint, planLength } from "../document/kernel/vector.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
 import { roomPolygon } from "../drafting/room-polygon.ts";
 import { type CheckedRoom, checkedClearFloor } from "../drafting/validate-room.ts";
@@ -49,10 +49,13 @@ function wallHeight({ ids, wallHeights }: RoomLookup, wall: Entity): number {
  * plan's, and the plan's area), or the sentence of the rule it breaks: a schedule lists every room of
  * what it is given.
  */
-export function measureRoom(lookup: RoomLookup, room: Entity): RoomMeasure | { readonly problem: string } {
+export function measureRoom(
+  lookup: RoomLookup,
+  room: EntityOfKind<"room">,
+): RoomMeasure | { readonly problem: string } {
   let checked: CheckedRoom;
   try {
-    const boundary = roomPolygon(lookup.ids, room.junctionIds as readonly string[], room.levelId as string);
+    const boundary = roomPolygon(lookup.ids, room.junctionIds, room.levelId);
     checked = checkedClearFloor(room, boundary, lookup.find);
   } catch (error) {
     // The rules throw plain errors with their sentence; anything else is a fault to pass on.

@@ -1,10 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Document } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { Document } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { levelGraphics } from "../plan-graphics/level-graphics.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
-import { roomSchedule, type ScheduleRow } from "./room-schedule.ts";
 import {
   CELL,
   rectangle,
@@ -13,7 +12,8 @@ import {
   unvalidated,
   type WallTop,
   walls,
-} from "./schedule-fixtures.test-helper.ts";
+} from "../test-support/schedule-documents.test-helper.ts";
+import { roomSchedule, type ScheduleRow } from "./room-schedule.ts";
 
 const near = (actual: number, expected: number, what: string) =>
   assert.ok(Math.abs(actual - expected) <= 1e-9 * Math.max(1, Math.abs(expected)), `${what}: ${actual} ≠ ${expected}`);

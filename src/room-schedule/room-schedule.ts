@@ -1,7 +1,7 @@
 import { levelsByElevation } from "../building/levels-by-elevation.ts";
 import { byId } from "../document/accessors.ts";
-import type { Document, Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { Document, Entity, EntityOfKind } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { mapEntry } from "../drafting/map-entry.ts";
 import { PLAN_STYLE } from "../plan-graphics/plan-style.ts";
 import { measureRoom, type RoomLookup, roomLookup } from "./measure-room.ts";
@@ -70,10 +70,10 @@ function addUp(parts: readonly ScheduleTotal[]): ScheduleTotal {
   return { rooms, areaSquareMetres: area, volumeCubicMetres: volume };
 }
 
-function scheduleRow(lookup: RoomLookup, room: Entity): ScheduleRow {
+function scheduleRow(lookup: RoomLookup, room: EntityOfKind<"room">): ScheduleRow {
   const measured = measureRoom(lookup, room);
   const name = displayName(room);
-  const color = (room.color as string | undefined) ?? PLAN_STYLE.room;
+  const color = room.color ?? PLAN_STYLE.room;
   if ("problem" in measured) return { roomId: room.id, name, color, measure: undefined, problem: measured.problem };
   const area = measured.areaSquareMillimetres / MM2_PER_M2;
   const height = measured.heightMillimetres / 1000;
@@ -94,14 +94,14 @@ function scheduleRow(lookup: RoomLookup, room: Entity): ScheduleRow {
  */
 export function roomSchedule(document: Document): RoomSchedule {
   const lookup = roomLookup(byId(document), document.entities);
-  const rooms = new Map<string, Entity[]>();
+  const rooms = new Map<string, EntityOfKind<"room">[]>();
   for (const entity of document.entities) {
-    if (entity.kind === "room") mapEntry(rooms, entity.levelId as string, () => []).push(entity);
+    if (entity.kind === "room") mapEntry(rooms, entity.levelId, () => []).push(entity);
   }
   const levels = levelsByElevation(document)
     .filter((level) => rooms.has(level.id))
     .map((level): ScheduleLevel => {
-      const rows = (rooms.get(level.id) as Entity[]).map((room) => scheduleRow(lookup, room));
+      const rows = (rooms.get(level.id) ?? []).map((room) => scheduleRow(lookup, room));
       const subtotal = addUp(
         rows.map((row) => ({
           rooms: 1,

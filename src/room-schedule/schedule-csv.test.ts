@@ -2,8 +2,6 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { parse } from "csv-parse/sync";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
-import { roomSchedule } from "./room-schedule.ts";
-import { roomScheduleCsv } from "./schedule-csv.ts";
 import {
   CELL,
   rectangle,
@@ -11,7 +9,9 @@ import {
   scheduleDocument,
   unvalidated,
   walls,
-} from "./schedule-fixtures.test-helper.ts";
+} from "../test-support/schedule-documents.test-helper.ts";
+import { roomSchedule } from "./room-schedule.ts";
+import { roomScheduleCsv } from "./schedule-csv.ts";
 
 /** The file as a spreadsheet program gets it, read back by an outside CSV reader. */
 function readCsv(text: string): string[][] {

@@ -1,4 +1,4 @@
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { csvText } from "./csv-field.ts";
 import { roomSchedule, type ScheduleTotal } from "./room-schedule.ts";
 import { type ScheduleLine, scheduleLines } from "./schedule-lines.ts";

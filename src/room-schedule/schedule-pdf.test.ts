@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import PDFDocument from "pdfkit";
-import { gridBuilding } from "../drafting/grid-building.fixture.ts";
 import { pageText, readCleanPdf, readPdfPageTexts } from "../publication/outside-readers.test-helper.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
+import { gridBuilding } from "../test-support/grid-building.test-helper.ts";
+import { CELL, scheduleDocument, unvalidated } from "../test-support/schedule-documents.test-helper.ts";
 import { roomSchedule } from "./room-schedule.ts";
-import { CELL, scheduleDocument, unvalidated } from "./schedule-fixtures.test-helper.ts";
 import { LINES_PER_PAGE, roomSchedulePdf } from "./schedule-pdf.ts";
 import { fitText, textWidth } from "./text-width.ts";
 

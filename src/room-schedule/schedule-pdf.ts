@@ -1,4 +1,4 @@
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { AsciiText } from "../publication/ascii-text.ts";
 import { pdfColor } from "../publication/drawing-colors.ts";
 import { pdfFile } from "../publication/pdf-file.ts";

@@ -1,6 +1,6 @@
-import type { JsonObject } from "../document/json.ts";
-import type { Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 
 /** Entities of a small plan on the level "ground": levels, junctions and joined walls. */
 export function planEntities(

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
-import type { Mesh } from "../document/types.ts";
-import { EPSILON, type WorldPoint } from "../document/vector.ts";
-import { meshVolume } from "./mesh-volume.ts";
+import type { Mesh } from "../document/kernel/types.ts";
+import { EPSILON, type WorldPoint } from "../document/kernel/vector.ts";
+import { meshVolume } from "../profile/mesh-volume.ts";
 
 /** The height of a triangle over its longest side: how far its corners are from being in line. */
 function triangleHeight(a: WorldPoint, b: WorldPoint, c: WorldPoint): number {

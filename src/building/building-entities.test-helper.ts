@@ -1,11 +1,11 @@
-import type { Entity } from "../document/types.ts";
+import type { Entity, EntityKind, EntityOfKind } from "../document/kernel/types.ts";
 import type { EntityLookup } from "./entity-lookup.ts";
 
 type Raw = Record<string, unknown>;
 
 /** A stored entity of that kind, as validation would see it. */
-export function stored(kind: string, id: string, members: Raw): Entity {
-  return { id, kind, version: 1, ...members } as unknown as Entity;
+export function stored<K extends EntityKind>(kind: K, id: string, members: Raw): EntityOfKind<K> {
+  return { id, kind, version: 1, ...members } as unknown as EntityOfKind<K>;
 }
 
 export function lookupOf(...entities: readonly Entity[]): EntityLookup {
@@ -19,12 +19,12 @@ export const square = (size: number, at: readonly [number, number] = [0, 0]): nu
   [at[0], at[1] + size],
 ];
 
-export const level = (id: string, elevation: number): Entity => stored("level", id, { elevation });
+export const level = (id: string, elevation: number) => stored("level", id, { elevation });
 
-export const slab = (members: Raw = {}): Entity =>
+export const slab = (members: Raw = {}) =>
   stored("slab", "slab-1", { levelId: "ground", profile: { outer: square(4000) }, thickness: 200, ...members });
 
-export const roof = (members: Raw = {}): Entity =>
+export const roof = (members: Raw = {}) =>
   stored("roof", "roof-1", {
     levelId: "ground",
     profile: { outer: square(10000, [-1000, -1000]) },
@@ -34,7 +34,7 @@ export const roof = (members: Raw = {}): Entity =>
     ...members,
   });
 
-export const stairs = (members: Raw = {}): Entity =>
+export const stairs = (members: Raw = {}) =>
   stored("stairs", "stairs-1", {
     levelId: "ground",
     topLevelId: "upper",
@@ -45,5 +45,5 @@ export const stairs = (members: Raw = {}): Entity =>
     ...members,
   });
 
-export const wall = (members: Raw = {}): Entity =>
+export const wall = (members: Raw = {}) =>
   stored("wall", "wall-1", { levelId: "ground", start: [1000, 1000], end: [5000, 1000], thickness: 200, ...members });

@@ -1,7 +1,8 @@
 /** Values as they come from and go to JSON text. */
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
+/** A JSON object; reading a member it lacks gives undefined, so typed records with optional members are JSON objects too. */
 export interface JsonObject {
-  readonly [member: string]: JsonValue;
+  readonly [member: string]: JsonValue | undefined;
 }
 
 export function isPlainObject(value: unknown): value is JsonObject {

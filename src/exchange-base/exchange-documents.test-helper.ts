@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { deserializeDocument, serializeDocument } from "../document/document-text.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
 import { createWorkspace } from "../workspace/create-workspace.ts";
 import { hydrateWorkspace } from "../workspace/hydrate-workspace.ts";

@@ -1,12 +1,12 @@
 import assert from "node:assert/strict";
-import type { JsonObject } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
-import { gridBuilding } from "../drafting/grid-building.fixture.ts";
-import { LEVEL, opening, plan, rectangleLoop, ring } from "../plan-graphics/plan-fixtures.test-helper.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { blankProject } from "../sample/blank-project.ts";
 import { buildingSample } from "../sample/building-sample.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
 import { siteSample } from "../sample/site-sample.ts";
+import { gridBuilding } from "../test-support/grid-building.test-helper.ts";
+import { LEVEL, opening, plan, rectangleLoop, ring } from "../test-support/plan-entities.test-helper.ts";
 
 export { LEVEL, plan };
 

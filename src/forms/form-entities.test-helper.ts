@@ -1,4 +1,4 @@
-import type { JsonObject } from "../document/json.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
 
 /** A horizontal workplane definition on the floor: u = +X, v = −Z, normal up. */
 export const FLOOR = { origin: [0, 0, 0], u: [1, 0, 0], v: [0, 0, -1] };

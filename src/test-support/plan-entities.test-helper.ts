@@ -2,10 +2,10 @@ import assert from "node:assert/strict";
 import { applyTransaction } from "../document/apply-transaction.ts";
 import { addEntity, makeTransaction } from "../document/builders.ts";
 import { createDocument } from "../document/create-document.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
-import type { Graphic } from "./graphic.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
+import type { Graphic } from "../plan-graphics/graphic.ts";
 
 export const LEVEL = "ground";
 

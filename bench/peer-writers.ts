@@ -1,10 +1,10 @@
 import Drawing from "dxf-writer";
 import PDFDocument from "pdfkit";
-import { DRAWING_LAYERS } from "../plan-graphics/drawing-layers.ts";
-import type { DrawingLoop, DrawingPoint, Graphic } from "../plan-graphics/graphic.ts";
-import { graphicBounds } from "../plan-graphics/graphic-bounds.ts";
-import { PAPER_SIZES } from "../publication-schema/constants.ts";
-import { POINTS_PER_MM } from "./pdf-units.ts";
+import type { DrawingLoop, DrawingPoint, Graphic } from "../src/plan-graphics/graphic.ts";
+import { graphicBounds } from "../src/plan-graphics/graphic-bounds.ts";
+import { POINTS_PER_MM } from "../src/publication/pdf-units.ts";
+import { PAPER_SIZES } from "../src/publication-schema/constants.ts";
+import { DRAWING_LAYERS } from "../src/publication-schema/drawing-layers.ts";
 
 // Well-known writers drawing the same primitives as the exporters, for the benchmarks.
 

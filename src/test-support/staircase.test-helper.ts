@@ -1,4 +1,4 @@
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 
 /**
  * A flight's side outline as the stair solid draws it: equal steps over a flat underside, so

@@ -2,12 +2,12 @@ import assert from "node:assert/strict";
 import { applyTransaction } from "../document/apply-transaction.ts";
 import { addEntity, makeTransaction } from "../document/builders.ts";
 import { createDocument } from "../document/create-document.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document, Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
-import { createWallOperations } from "./create-wall-operations.ts";
-import { roomAtPoint } from "./room-at-point.ts";
-import { type SnapResult, snapPlanPoint } from "./snap-plan-point.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
+import { createWallOperations } from "../editor-model/create-wall-operations.ts";
+import { roomAtPoint } from "../editor-model/room-at-point.ts";
+import { type SnapResult, snapPlanPoint } from "../editor-model/snap-plan-point.ts";
 
 export const LEVEL = "ground";
 

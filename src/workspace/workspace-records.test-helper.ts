@@ -1,6 +1,6 @@
 import { type AddOperation, addEntity } from "../document/builders.ts";
 import { createDocument } from "../document/create-document.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 
 /** A small valid document record as it appears in a file, not yet read. */
 export function documentRecord(id: string, revision = 0): Record<string, unknown> {

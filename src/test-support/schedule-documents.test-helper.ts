@@ -1,7 +1,7 @@
 import { createDocument } from "../document/create-document.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 
 /** The members of one boundary wall beyond its junctions: a thickness and a fixed height by default. */
 export type WallTop = { readonly thickness: number } & JsonObject;

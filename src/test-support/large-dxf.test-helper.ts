@@ -1,5 +1,5 @@
-import { seededRandom } from "../document/seeded-random.fixture.ts";
-import { dxfDrawing, type Group } from "./dxf-drawing.fixture.ts";
+import { dxfDrawing, type Group } from "../dxf-import/dxf-drawing.test-helper.ts";
+import { seededRandom } from "./seeded-random.test-helper.ts";
 
 /**
  * An R2000-style plan drawing of about `lineCount` lines: handles, layers and subclass markers

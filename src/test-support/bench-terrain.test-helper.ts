@@ -1,5 +1,5 @@
-import { seededRandom } from "../document/seeded-random.fixture.ts";
-import type { TerrainSample } from "./sample-topology.ts";
+import type { TerrainSample } from "../terrain/sample-topology.ts";
+import { seededRandom } from "./seeded-random.test-helper.ts";
 
 export interface TerrainBenchInput {
   readonly points: TerrainSample[];

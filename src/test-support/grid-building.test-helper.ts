@@ -1,6 +1,6 @@
 import { createDocument } from "../document/create-document.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
 
 const BAY_U = 4000;
 const BAY_V = 3000;

@@ -22,9 +22,9 @@ export function geometryContext(document: Document): GeometryContext {
         hosted = new Map();
         for (const entity of document.entities) {
           if (entity.kind !== "opening") continue;
-          const list = hosted.get(entity.wallId as string);
+          const list = hosted.get(entity.wallId);
           if (list) list.push(entity);
-          else hosted.set(entity.wallId as string, [entity]);
+          else hosted.set(entity.wallId, [entity]);
         }
       }
       return hosted.get(wallId) ?? [];
