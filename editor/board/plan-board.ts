@@ -1,5 +1,5 @@
 import type { Entity, Graphic, PlanPoint } from "../../src/index.ts";
-import { PLAN_STYLE } from "../../src/index.ts";
+import { DRAWING_LAYERS, PLAN_STYLE } from "../../src/index.ts";
 import type { BoardHit, GestureMarker, ScreenPoint } from "../host/editor-host.ts";
 import {
   type Camera,
@@ -13,9 +13,8 @@ import {
   zoomCamera,
   zoomReadout,
 } from "./camera.ts";
-import { type Box, boxesOf } from "./graphic-box.ts";
 import { graphicAt } from "./hit-test.ts";
-import { type CanvasView, paintGraphics } from "./paint-graphics.ts";
+import { type CanvasView, paintGraphics, pixelsBox } from "./paint-graphics.ts";
 
 /** What one plan repaint draws. */
 export interface PlanState {
@@ -91,7 +90,8 @@ function panShift(from: CanvasView, to: CanvasView, canvas: HTMLCanvasElement): 
 
 /**
  * A pan moves the painted pixels and paints only the strips it uncovers, each clipped to its
- * whole-pixel rectangle and from the graphics whose boxes reach into it, in list order.
+ * whole-pixel rectangle and from the steps of the whole painting that reach into it, so that the
+ * strips come out as a full repaint would paint them.
  */
 function shiftDrawing(
   ctx: CanvasRenderingContext2D,
@@ -109,26 +109,14 @@ function shiftDrawing(
   if (shift.dx < 0) strips.push([width + shift.dx, 0, -shift.dx, height]);
   if (shift.dy > 0) strips.push([0, 0, width, shift.dy]);
   if (shift.dy < 0) strips.push([0, height + shift.dy, width, -shift.dy]);
-  const boxes = boxesOf(graphics);
-  const k = v.ratio / v.scale;
   for (const [x, y, w, h] of strips) {
-    // The strip in plan millimetres, widened by a few pixels for line widths.
-    const margin = 4 * v.scale;
-    const minX = (x - v.originX) / k - margin;
-    const maxX = (x + w - v.originX) / k + margin;
-    const minY = (v.originY - (y + h)) / k - margin;
-    const maxY = (v.originY - y) / k + margin;
-    const reaching = graphics.filter((_, i) => {
-      const box = boxes[i] as Box;
-      return box[0] <= maxX && box[2] >= minX && box[1] <= maxY && box[3] >= minY;
-    });
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(x, y, w, h);
     ctx.beginPath();
     ctx.rect(x, y, w, h);
     ctx.clip();
-    paintGraphics(ctx, v, reaching, { kind: "normal" });
+    paintGraphics(ctx, v, graphics, { kind: "normal" }, pixelsBox(v, x, y, w, h));
     ctx.restore();
   }
 }
@@ -247,9 +235,11 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
 
   function shownGraphics(current: PlanState): readonly Graphic[] {
     if (drawn?.graphic === current.graphic && drawn.layers === current.visibleLayers) return shown;
-    shown = current.graphic.filter(
-      (graphic) => graphic.layer === undefined || current.visibleLayers.has(graphic.layer),
-    );
+    // With every layer shown, as while editing, the list is drawn as it is, without a pass over it.
+    const layers = current.visibleLayers;
+    shown = DRAWING_LAYERS.every((layer) => layers.has(layer))
+      ? current.graphic
+      : current.graphic.filter((graphic) => graphic.layer === undefined || layers.has(graphic.layer));
     drawn = { graphic: current.graphic, layers: current.visibleLayers };
     return shown;
   }
