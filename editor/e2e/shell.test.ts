@@ -17,7 +17,7 @@ import {
   zoomReadout,
 } from "./page-fixture.ts";
 import { planMapping } from "./plan-mapping.ts";
-import { chooseTool, clickPlan, freshPlan, ofKind, savedEntities } from "./tool-steps.ts";
+import { chooseTool, clickPlan, dragPlan, drawBox, freshPlan, ofKind, savedEntities } from "./tool-steps.ts";
 
 useEditorBrowser();
 
@@ -114,6 +114,29 @@ describe("editor shell in the browser", () => {
     await page.getByRole("checkbox", { name: "Dimensions" }).uncheck();
     await page.getByRole("checkbox", { name: "Dimensions" }).check();
     assert.equal(await drawingPixels(page), panned);
+  });
+
+  test("a junction drag, its undo and its redo paint as a fresh painting of each document does", async () => {
+    const { page } = await openEditor();
+    await drawBox(page, await freshPlan(page));
+    await chooseTool(page, "Room");
+    await clickPlan(page, await planMapping(page), [[2500, 2500]]);
+    await button(page, "Zoom to fit").click();
+    const before = await drawingPixels(page);
+    await dragPlan(page, await planMapping(page), [5000, 4000], [5600, 4400], [5300, 4700]);
+    await button(page, "Zoom to fit").click();
+    const dragged = await drawingPixels(page);
+    assert.notEqual(dragged, before);
+    await button(page, "Undo").click();
+    await button(page, "Zoom to fit").click();
+    assert.equal(await drawingPixels(page), before);
+    await button(page, "Redo").click();
+    await button(page, "Zoom to fit").click();
+    assert.equal(await drawingPixels(page), dragged);
+    await page.reload();
+    await waitForPlan(page);
+    await button(page, "Zoom to fit").click();
+    assert.equal(await drawingPixels(page), dragged, "the reloaded document is drawn afresh");
   });
 
   test("layer groups of the properties panel hide and show their graphics", async () => {
