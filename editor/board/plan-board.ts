@@ -171,14 +171,29 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
     originY: ratio * (camera.height / 2 + camera.centre[1] / camera.scale),
   });
 
+  /**
+   * Layers known to hold no pixel. Clearing one again would still hand the browser a changed canvas
+   * to copy and composite, which costs about as much as a small drawing.
+   */
+  const blank = new Set<CanvasRenderingContext2D>();
+
   function clear(ctx: CanvasRenderingContext2D): void {
+    if (blank.has(ctx)) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    blank.add(ctx);
+  }
+
+  /** Marks a layer as about to be drawn on. */
+  function mark(ctx: CanvasRenderingContext2D): CanvasRenderingContext2D {
+    blank.delete(ctx);
+    return ctx;
   }
 
   function paintGrid(): void {
     clear(grid);
     if (!gridOn) return;
+    mark(grid);
     const cell = gridCell(camera.scale);
     const [left, top] = pointAt(camera, { x: 0, y: 0 });
     const [right, bottom] = pointAt(camera, { x: camera.width, y: camera.height });
@@ -209,7 +224,7 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
       const selected = junction.id === current.selectedJunctionId;
       if (!selected && !current.visibleJunctions.has(junction.id)) continue;
       const at = screenAt(camera, junction.point as PlanPoint);
-      circle(handles, at, JUNCTION_RADIUS, selected ? PLAN_STYLE.selection : "#ffffff", PLAN_STYLE.selection);
+      circle(mark(handles), at, JUNCTION_RADIUS, selected ? PLAN_STYLE.selection : "#ffffff", PLAN_STYLE.selection);
     }
   }
 
@@ -253,9 +268,9 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
     const shift = painted?.graphics === graphics ? panShift(painted.view, v, drawing.canvas) : undefined;
     if (shift === undefined) {
       clear(drawing);
-      paintGraphics(drawing, v, graphics, { kind: "normal" });
+      if (graphics.length > 0) paintGraphics(mark(drawing), v, graphics, { kind: "normal" });
     } else {
-      shiftDrawing(drawing, v, graphics, shift);
+      shiftDrawing(mark(drawing), v, graphics, shift);
     }
     painted = { graphics, view: v };
   }
@@ -267,20 +282,21 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
     if (state.selectedId !== undefined) chosen.add(state.selectedId);
     if (chosen.size === 0) return;
     const picked = shownGraphics(state).filter((graphic) => chosen.has(graphic.id));
-    paintGraphics(selection, view(), picked, { kind: "overlay" });
+    if (picked.length > 0) paintGraphics(mark(selection), view(), picked, { kind: "overlay" });
   }
 
   function paintExchange(): void {
     clear(overlay);
-    if (exchange.length > 0) paintGraphics(overlay, view(), exchange, { kind: "overlay", color: EXCHANGE_COLOR });
+    if (exchange.length > 0) paintGraphics(mark(overlay), view(), exchange, { kind: "overlay", color: EXCHANGE_COLOR });
   }
 
   function paintGesture(): void {
     clear(gesture);
     const v = view();
     if (gestureGraphics.length > 0)
-      paintGraphics(gesture, v, gestureGraphics, { kind: "overlay", color: GESTURE_COLOR });
+      paintGraphics(mark(gesture), v, gestureGraphics, { kind: "overlay", color: GESTURE_COLOR });
     if (gestureMarker === undefined) return;
+    mark(gesture);
     const at = screenAt(camera, gestureMarker.point);
     gesture.setTransform(ratio, 0, 0, ratio, 0, 0);
     gesture.beginPath();
@@ -321,6 +337,7 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
     camera.height = Math.max(1, box.height);
     for (const ctx of layers) {
       ctx.canvas.width = Math.round(camera.width * ratio);
+      blank.add(ctx);
       ctx.canvas.height = Math.round(camera.height * ratio);
       ctx.canvas.style.width = `${camera.width}px`;
       ctx.canvas.style.height = `${camera.height}px`;
