@@ -22,7 +22,7 @@ const OVERLAY_WIDTH = 2.2;
 /** Texts smaller than this many pixels are not legible; they are left out rather than drawn as specks. */
 const SMALLEST_TEXT = 3.5;
 /** Screen pixels around a painted area whose shapes are still drawn: half a line width and its smoothing. */
-const REACH_PIXELS = 4;
+export const REACH_PIXELS = 4;
 
 function planTransform(ctx: CanvasRenderingContext2D, view: CanvasView): void {
   const k = view.ratio / view.scale;

@@ -13,6 +13,7 @@ import {
   zoomCamera,
   zoomReadout,
 } from "./camera.ts";
+import { changedArea, type PixelRect } from "./changed-area.ts";
 import { graphicAt } from "./hit-test.ts";
 import { type CanvasView, paintGraphics, pixelsBox } from "./paint-graphics.ts";
 
@@ -89,10 +90,29 @@ function panShift(from: CanvasView, to: CanvasView, canvas: HTMLCanvasElement): 
 }
 
 /**
- * A pan moves the painted pixels and paints only the strips it uncovers, each clipped to its
- * whole-pixel rectangle and from the steps of the whole painting that reach into it, so that the
- * strips come out as a full repaint would paint them.
+ * Paints the rectangles again, each cleared, clipped to its whole pixels and drawn from the steps of
+ * the whole painting that reach into it, so that they come out as a full repaint would paint them.
  */
+function repaintRects(
+  ctx: CanvasRenderingContext2D,
+  v: CanvasView,
+  graphics: readonly Graphic[],
+  rects: readonly PixelRect[],
+): void {
+  for (const [x, y, w, h] of rects) {
+    if (w <= 0 || h <= 0) continue;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(x, y, w, h);
+    ctx.beginPath();
+    ctx.rect(x, y, w, h);
+    ctx.clip();
+    paintGraphics(ctx, v, graphics, { kind: "normal" }, pixelsBox(v, x, y, w, h));
+    ctx.restore();
+  }
+}
+
+/** A pan moves the painted pixels and paints only the strips it uncovers. */
 function shiftDrawing(
   ctx: CanvasRenderingContext2D,
   v: CanvasView,
@@ -104,21 +124,16 @@ function shiftDrawing(
   ctx.globalCompositeOperation = "copy";
   ctx.drawImage(ctx.canvas, shift.dx, shift.dy);
   ctx.globalCompositeOperation = "source-over";
-  const strips: (readonly [number, number, number, number])[] = [];
+  const strips: PixelRect[] = [];
   if (shift.dx > 0) strips.push([0, 0, shift.dx, height]);
   if (shift.dx < 0) strips.push([width + shift.dx, 0, -shift.dx, height]);
   if (shift.dy > 0) strips.push([0, 0, width, shift.dy]);
   if (shift.dy < 0) strips.push([0, height + shift.dy, width, -shift.dy]);
-  for (const [x, y, w, h] of strips) {
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(x, y, w, h);
-    ctx.beginPath();
-    ctx.rect(x, y, w, h);
-    ctx.clip();
-    paintGraphics(ctx, v, graphics, { kind: "normal" }, pixelsBox(v, x, y, w, h));
-    ctx.restore();
-  }
+  repaintRects(ctx, v, graphics, strips);
+}
+
+function sameView(a: CanvasView, b: CanvasView): boolean {
+  return a.ratio === b.ratio && a.scale === b.scale && a.originX === b.originX && a.originY === b.originY;
 }
 
 function sameSelection(a: PlanState, b: PlanState): boolean {
@@ -262,17 +277,31 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
   /** What the drawing canvas holds, so that a pan can move it instead of painting it again. */
   let painted: { readonly graphics: readonly Graphic[]; readonly view: CanvasView } | undefined;
 
+  /**
+   * A pan moves the drawing; a new drawing under the same view, as every frame of a drag and every
+   * edit brings, repaints only the area where the two paintings differ; anything else repaints all.
+   */
   function paintDrawing(): void {
     const v = view();
     const graphics = state === undefined ? [] : shownGraphics(state);
-    const shift = painted?.graphics === graphics ? panShift(painted.view, v, drawing.canvas) : undefined;
-    if (shift === undefined) {
-      clear(drawing);
-      if (graphics.length > 0) paintGraphics(mark(drawing), v, graphics, { kind: "normal" });
-    } else {
-      shiftDrawing(mark(drawing), v, graphics, shift);
-    }
+    const { width, height } = drawing.canvas;
+    const before = painted;
     painted = { graphics, view: v };
+    if (before?.graphics === graphics) {
+      const shift = panShift(before.view, v, drawing.canvas);
+      if (shift !== undefined) {
+        shiftDrawing(mark(drawing), v, graphics, shift);
+        return;
+      }
+    } else if (before !== undefined && sameView(before.view, v)) {
+      const area = changedArea(before.graphics, graphics, v, width, height);
+      if (area !== undefined) {
+        repaintRects(mark(drawing), v, graphics, [area]);
+        return;
+      }
+    }
+    clear(drawing);
+    if (graphics.length > 0) paintGraphics(mark(drawing), v, graphics, { kind: "normal" });
   }
 
   function paintSelection(): void {

@@ -40,6 +40,16 @@ async function drawingPixels(page: Page): Promise<string> {
   });
 }
 
+/** A size change and back: the board keeps centre and scale and paints everything afresh. */
+async function repaintWhole(page: Page): Promise<void> {
+  const size = page.viewportSize() as { width: number; height: number };
+  const waitForPaint = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+  await page.setViewportSize({ ...size, height: size.height + 1 });
+  await waitForPaint();
+  await page.setViewportSize(size);
+  await waitForPaint();
+}
+
 function sentenceOf(read: () => unknown): string {
   try {
     read();
@@ -111,8 +121,7 @@ describe("editor shell in the browser", () => {
     await page.mouse.move(Math.round(from.x) + 173, Math.round(from.y) - 61, { steps: 4 });
     await page.mouse.up();
     const panned = await drawingPixels(page);
-    await page.getByRole("checkbox", { name: "Dimensions" }).uncheck();
-    await page.getByRole("checkbox", { name: "Dimensions" }).check();
+    await repaintWhole(page);
     assert.equal(await drawingPixels(page), panned);
   });
 
@@ -121,22 +130,28 @@ describe("editor shell in the browser", () => {
     await drawBox(page, await freshPlan(page));
     await chooseTool(page, "Room");
     await clickPlan(page, await planMapping(page), [[2500, 2500]]);
-    await button(page, "Zoom to fit").click();
+    // Zoomed out, so that each change covers a small part of the board and only that part is repainted.
+    const zoomedOut = async () => {
+      await button(page, "Zoom to fit").click();
+      for (let i = 0; i < 3; i++) await button(page, "Zoom out").click();
+    };
+    await zoomedOut();
     const before = await drawingPixels(page);
     await dragPlan(page, await planMapping(page), [5000, 4000], [5600, 4400], [5300, 4700]);
-    await button(page, "Zoom to fit").click();
     const dragged = await drawingPixels(page);
     assert.notEqual(dragged, before);
     await button(page, "Undo").click();
-    await button(page, "Zoom to fit").click();
     assert.equal(await drawingPixels(page), before);
     await button(page, "Redo").click();
-    await button(page, "Zoom to fit").click();
     assert.equal(await drawingPixels(page), dragged);
+    await repaintWhole(page);
+    assert.equal(await drawingPixels(page), dragged, "the parts repainted match a whole repaint");
+    await zoomedOut();
+    const fitted = await drawingPixels(page);
     await page.reload();
     await waitForPlan(page);
-    await button(page, "Zoom to fit").click();
-    assert.equal(await drawingPixels(page), dragged, "the reloaded document is drawn afresh");
+    await zoomedOut();
+    assert.equal(await drawingPixels(page), fitted, "the reloaded document is planned and drawn afresh");
   });
 
   test("layer groups of the properties panel hide and show their graphics", async () => {
