@@ -14,10 +14,11 @@ import { type Measured, report } from "./bench-report.ts";
 const FRAMES = 60;
 
 /**
- * Main-thread time of each event of a type, from the window's capture phase to the end of the
- * paint the page leaves for the end of the task. While `forceRaster` is set on the window, the
- * canvases' pending drawing is forced through by reading one pixel of each, so the time includes the
- * rasterisation that the browser otherwise does later, off the main thread.
+ * Main-thread time of each event of a type, from the window's capture phase to the pixels of its
+ * repaint. A canvas only records drawing calls; the browser rasterises them later, when it commits
+ * the frame, and without a GPU it does so on the main thread before the frame can show. Reading one
+ * pixel of each canvas forces that rasterisation through within the event, so the time is the whole
+ * cost of the new picture and not only the cost of recording it.
  */
 async function recordEvents(page: Page, type: string): Promise<void> {
   await page.evaluate((eventType) => {
@@ -26,18 +27,12 @@ async function recordEvents(page: Page, type: string): Promise<void> {
     window.addEventListener(eventType, () => (start = performance.now()), { capture: true });
     window.addEventListener(eventType, () =>
       queueMicrotask(() => {
-        if ((window as { forceRaster?: boolean }).forceRaster) {
-          for (const canvas of document.querySelectorAll("canvas")) canvas.getContext("2d")?.getImageData(0, 0, 1, 1);
-        }
+        for (const canvas of document.querySelectorAll("canvas")) canvas.getContext("2d")?.getImageData(0, 0, 1, 1);
         times.push(performance.now() - start);
       }),
     );
     (window as unknown as Record<string, number[]>)[`times:${eventType}`] = times;
   }, type);
-}
-
-async function forceRaster(page: Page, on: boolean): Promise<void> {
-  await page.evaluate((value) => Object.assign(window, { forceRaster: value }), on);
 }
 
 async function takeTimes(page: Page, type: string): Promise<number[]> {
@@ -90,14 +85,6 @@ async function frameCases(browser: Browser, url: string, n: number): Promise<Mea
   for (let i = 0; i < FRAMES; i++) await page.mouse.wheel(0, i % 2 === 0 ? -60 : 60);
   results.push({
     name: `wheel zoom repaint, N = ${n}`,
-    times: await takeTimes(page, "wheel"),
-    budget: n === 20 ? 8 : 25,
-  });
-  await forceRaster(page, true);
-  for (let i = 0; i < FRAMES; i++) await page.mouse.wheel(0, i % 2 === 0 ? -60 : 60);
-  await forceRaster(page, false);
-  results.push({
-    name: "  with rasterisation forced",
     times: await takeTimes(page, "wheel"),
     budget: n === 20 ? 8 : 25,
   });

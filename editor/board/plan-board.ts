@@ -1,5 +1,5 @@
 import type { Entity, Graphic, PlanPoint } from "../../src/index.ts";
-import { PLAN_STYLE } from "../../src/index.ts";
+import { DRAWING_LAYERS, PLAN_STYLE } from "../../src/index.ts";
 import type { BoardHit, GestureMarker, ScreenPoint } from "../host/editor-host.ts";
 import {
   type Camera,
@@ -13,9 +13,9 @@ import {
   zoomCamera,
   zoomReadout,
 } from "./camera.ts";
-import { type Box, boxesOf } from "./graphic-box.ts";
+import { changedArea, type PixelRect } from "./changed-area.ts";
 import { graphicAt } from "./hit-test.ts";
-import { type CanvasView, paintGraphics } from "./paint-graphics.ts";
+import { type CanvasView, paintGraphics, pixelsBox } from "./paint-graphics.ts";
 
 /** What one plan repaint draws. */
 export interface PlanState {
@@ -90,9 +90,29 @@ function panShift(from: CanvasView, to: CanvasView, canvas: HTMLCanvasElement): 
 }
 
 /**
- * A pan moves the painted pixels and paints only the strips it uncovers, each clipped to its
- * whole-pixel rectangle and from the graphics whose boxes reach into it, in list order.
+ * Paints the rectangles again, each cleared, clipped to its whole pixels and drawn from the steps of
+ * the whole painting that reach into it, so that they come out as a full repaint would paint them.
  */
+function repaintRects(
+  ctx: CanvasRenderingContext2D,
+  v: CanvasView,
+  graphics: readonly Graphic[],
+  rects: readonly PixelRect[],
+): void {
+  for (const [x, y, w, h] of rects) {
+    if (w <= 0 || h <= 0) continue;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(x, y, w, h);
+    ctx.beginPath();
+    ctx.rect(x, y, w, h);
+    ctx.clip();
+    paintGraphics(ctx, v, graphics, { kind: "normal" }, pixelsBox(v, x, y, w, h));
+    ctx.restore();
+  }
+}
+
+/** A pan moves the painted pixels and paints only the strips it uncovers. */
 function shiftDrawing(
   ctx: CanvasRenderingContext2D,
   v: CanvasView,
@@ -104,33 +124,16 @@ function shiftDrawing(
   ctx.globalCompositeOperation = "copy";
   ctx.drawImage(ctx.canvas, shift.dx, shift.dy);
   ctx.globalCompositeOperation = "source-over";
-  const strips: (readonly [number, number, number, number])[] = [];
+  const strips: PixelRect[] = [];
   if (shift.dx > 0) strips.push([0, 0, shift.dx, height]);
   if (shift.dx < 0) strips.push([width + shift.dx, 0, -shift.dx, height]);
   if (shift.dy > 0) strips.push([0, 0, width, shift.dy]);
   if (shift.dy < 0) strips.push([0, height + shift.dy, width, -shift.dy]);
-  const boxes = boxesOf(graphics);
-  const k = v.ratio / v.scale;
-  for (const [x, y, w, h] of strips) {
-    // The strip in plan millimetres, widened by a few pixels for line widths.
-    const margin = 4 * v.scale;
-    const minX = (x - v.originX) / k - margin;
-    const maxX = (x + w - v.originX) / k + margin;
-    const minY = (v.originY - (y + h)) / k - margin;
-    const maxY = (v.originY - y) / k + margin;
-    const reaching = graphics.filter((_, i) => {
-      const box = boxes[i] as Box;
-      return box[0] <= maxX && box[2] >= minX && box[1] <= maxY && box[3] >= minY;
-    });
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(x, y, w, h);
-    ctx.beginPath();
-    ctx.rect(x, y, w, h);
-    ctx.clip();
-    paintGraphics(ctx, v, reaching, { kind: "normal" });
-    ctx.restore();
-  }
+  repaintRects(ctx, v, graphics, strips);
+}
+
+function sameView(a: CanvasView, b: CanvasView): boolean {
+  return a.ratio === b.ratio && a.scale === b.scale && a.originX === b.originX && a.originY === b.originY;
 }
 
 function sameSelection(a: PlanState, b: PlanState): boolean {
@@ -183,14 +186,29 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
     originY: ratio * (camera.height / 2 + camera.centre[1] / camera.scale),
   });
 
+  /**
+   * Layers known to hold no pixel. Clearing one again would still hand the browser a changed canvas
+   * to copy and composite, which costs about as much as a small drawing.
+   */
+  const blank = new Set<CanvasRenderingContext2D>();
+
   function clear(ctx: CanvasRenderingContext2D): void {
+    if (blank.has(ctx)) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    blank.add(ctx);
+  }
+
+  /** Marks a layer as about to be drawn on. */
+  function mark(ctx: CanvasRenderingContext2D): CanvasRenderingContext2D {
+    blank.delete(ctx);
+    return ctx;
   }
 
   function paintGrid(): void {
     clear(grid);
     if (!gridOn) return;
+    mark(grid);
     const cell = gridCell(camera.scale);
     const [left, top] = pointAt(camera, { x: 0, y: 0 });
     const [right, bottom] = pointAt(camera, { x: camera.width, y: camera.height });
@@ -221,7 +239,7 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
       const selected = junction.id === current.selectedJunctionId;
       if (!selected && !current.visibleJunctions.has(junction.id)) continue;
       const at = screenAt(camera, junction.point as PlanPoint);
-      circle(handles, at, JUNCTION_RADIUS, selected ? PLAN_STYLE.selection : "#ffffff", PLAN_STYLE.selection);
+      circle(mark(handles), at, JUNCTION_RADIUS, selected ? PLAN_STYLE.selection : "#ffffff", PLAN_STYLE.selection);
     }
   }
 
@@ -247,9 +265,11 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
 
   function shownGraphics(current: PlanState): readonly Graphic[] {
     if (drawn?.graphic === current.graphic && drawn.layers === current.visibleLayers) return shown;
-    shown = current.graphic.filter(
-      (graphic) => graphic.layer === undefined || current.visibleLayers.has(graphic.layer),
-    );
+    // With every layer shown, as while editing, the list is drawn as it is, without a pass over it.
+    const layers = current.visibleLayers;
+    shown = DRAWING_LAYERS.every((layer) => layers.has(layer))
+      ? current.graphic
+      : current.graphic.filter((graphic) => graphic.layer === undefined || layers.has(graphic.layer));
     drawn = { graphic: current.graphic, layers: current.visibleLayers };
     return shown;
   }
@@ -257,17 +277,31 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
   /** What the drawing canvas holds, so that a pan can move it instead of painting it again. */
   let painted: { readonly graphics: readonly Graphic[]; readonly view: CanvasView } | undefined;
 
+  /**
+   * A pan moves the drawing; a new drawing under the same view, as every frame of a drag and every
+   * edit brings, repaints only the area where the two paintings differ; anything else repaints all.
+   */
   function paintDrawing(): void {
     const v = view();
     const graphics = state === undefined ? [] : shownGraphics(state);
-    const shift = painted?.graphics === graphics ? panShift(painted.view, v, drawing.canvas) : undefined;
-    if (shift === undefined) {
-      clear(drawing);
-      paintGraphics(drawing, v, graphics, { kind: "normal" });
-    } else {
-      shiftDrawing(drawing, v, graphics, shift);
-    }
+    const { width, height } = drawing.canvas;
+    const before = painted;
     painted = { graphics, view: v };
+    if (before?.graphics === graphics) {
+      const shift = panShift(before.view, v, drawing.canvas);
+      if (shift !== undefined) {
+        shiftDrawing(mark(drawing), v, graphics, shift);
+        return;
+      }
+    } else if (before !== undefined && sameView(before.view, v)) {
+      const area = changedArea(before.graphics, graphics, v, width, height);
+      if (area !== undefined) {
+        repaintRects(mark(drawing), v, graphics, [area]);
+        return;
+      }
+    }
+    clear(drawing);
+    if (graphics.length > 0) paintGraphics(mark(drawing), v, graphics, { kind: "normal" });
   }
 
   function paintSelection(): void {
@@ -277,20 +311,21 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
     if (state.selectedId !== undefined) chosen.add(state.selectedId);
     if (chosen.size === 0) return;
     const picked = shownGraphics(state).filter((graphic) => chosen.has(graphic.id));
-    paintGraphics(selection, view(), picked, { kind: "overlay" });
+    if (picked.length > 0) paintGraphics(mark(selection), view(), picked, { kind: "overlay" });
   }
 
   function paintExchange(): void {
     clear(overlay);
-    if (exchange.length > 0) paintGraphics(overlay, view(), exchange, { kind: "overlay", color: EXCHANGE_COLOR });
+    if (exchange.length > 0) paintGraphics(mark(overlay), view(), exchange, { kind: "overlay", color: EXCHANGE_COLOR });
   }
 
   function paintGesture(): void {
     clear(gesture);
     const v = view();
     if (gestureGraphics.length > 0)
-      paintGraphics(gesture, v, gestureGraphics, { kind: "overlay", color: GESTURE_COLOR });
+      paintGraphics(mark(gesture), v, gestureGraphics, { kind: "overlay", color: GESTURE_COLOR });
     if (gestureMarker === undefined) return;
+    mark(gesture);
     const at = screenAt(camera, gestureMarker.point);
     gesture.setTransform(ratio, 0, 0, ratio, 0, 0);
     gesture.beginPath();
@@ -331,6 +366,7 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
     camera.height = Math.max(1, box.height);
     for (const ctx of layers) {
       ctx.canvas.width = Math.round(camera.width * ratio);
+      blank.add(ctx);
       ctx.canvas.height = Math.round(camera.height * ratio);
       ctx.canvas.style.width = `${camera.width}px`;
       ctx.canvas.style.height = `${camera.height}px`;

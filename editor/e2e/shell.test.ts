@@ -17,7 +17,7 @@ import {
   zoomReadout,
 } from "./page-fixture.ts";
 import { planMapping } from "./plan-mapping.ts";
-import { chooseTool, clickPlan, freshPlan, ofKind, savedEntities } from "./tool-steps.ts";
+import { chooseTool, clickPlan, dragPlan, drawBox, freshPlan, ofKind, savedEntities } from "./tool-steps.ts";
 
 useEditorBrowser();
 
@@ -38,6 +38,16 @@ async function drawingPixels(page: Page): Promise<string> {
     for (let i = 0; i < data.length; i++) hash = (hash * 31 + (data[i] as number)) | 0;
     return `${data.length}:${hash}`;
   });
+}
+
+/** A size change and back: the board keeps centre and scale and paints everything afresh. */
+async function repaintWhole(page: Page): Promise<void> {
+  const size = page.viewportSize() as { width: number; height: number };
+  const waitForPaint = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+  await page.setViewportSize({ ...size, height: size.height + 1 });
+  await waitForPaint();
+  await page.setViewportSize(size);
+  await waitForPaint();
 }
 
 function sentenceOf(read: () => unknown): string {
@@ -111,9 +121,37 @@ describe("editor shell in the browser", () => {
     await page.mouse.move(Math.round(from.x) + 173, Math.round(from.y) - 61, { steps: 4 });
     await page.mouse.up();
     const panned = await drawingPixels(page);
-    await page.getByRole("checkbox", { name: "Dimensions" }).uncheck();
-    await page.getByRole("checkbox", { name: "Dimensions" }).check();
+    await repaintWhole(page);
     assert.equal(await drawingPixels(page), panned);
+  });
+
+  test("a junction drag, its undo and its redo paint as a fresh painting of each document does", async () => {
+    const { page } = await openEditor();
+    await drawBox(page, await freshPlan(page));
+    await chooseTool(page, "Room");
+    await clickPlan(page, await planMapping(page), [[2500, 2500]]);
+    // Zoomed out, so that each change covers a small part of the board and only that part is repainted.
+    const zoomedOut = async () => {
+      await button(page, "Zoom to fit").click();
+      for (let i = 0; i < 3; i++) await button(page, "Zoom out").click();
+    };
+    await zoomedOut();
+    const before = await drawingPixels(page);
+    await dragPlan(page, await planMapping(page), [5000, 4000], [5600, 4400], [5300, 4700]);
+    const dragged = await drawingPixels(page);
+    assert.notEqual(dragged, before);
+    await button(page, "Undo").click();
+    assert.equal(await drawingPixels(page), before);
+    await button(page, "Redo").click();
+    assert.equal(await drawingPixels(page), dragged);
+    await repaintWhole(page);
+    assert.equal(await drawingPixels(page), dragged, "the parts repainted match a whole repaint");
+    await zoomedOut();
+    const fitted = await drawingPixels(page);
+    await page.reload();
+    await waitForPlan(page);
+    await zoomedOut();
+    assert.equal(await drawingPixels(page), fitted, "the reloaded document is planned and drawn afresh");
   });
 
   test("layer groups of the properties panel hide and show their graphics", async () => {
