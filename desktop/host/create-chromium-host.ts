@@ -14,6 +14,13 @@ export interface ChromiumHostOptions {
   /** The served-path table: every address the pages may load, with its file. */
   readonly files: ReadonlyMap<string, ServedFile>;
   readonly dialogs: DialogProvider;
+  /** Told of every navigation, request, window and download the rules refused. */
+  readonly onRefused?: (refusal: Refusal) => void;
+}
+
+export interface Refusal {
+  readonly kind: "navigation" | "request" | "window" | "download";
+  readonly url: string;
 }
 
 export interface ChromiumHost extends Host {
@@ -50,32 +57,40 @@ export async function createChromiumHost(options: ChromiumHostOptions): Promise<
       return;
     }
     // Pop-ups, developer tools, workers and anything else: resumed first, as a paused target cannot close.
+    options.onRefused?.({ kind: "window", url: targetInfo.url });
     settling(targetInfo.targetId).resolve(undefined);
     void cdp.send("Runtime.runIfWaitingForDebugger", undefined, sessionId).catch(() => undefined);
     void cdp.send("Target.closeTarget", { targetId: targetInfo.targetId }).catch(() => undefined);
   });
-  cdp.on("Target.targetDestroyed", ({ targetId }) => {
-    windows.get(targetId)?.destroyed();
-    windows.delete(targetId);
-    settled.delete(targetId);
+  // A closed page's session ends with it; the browser reports that without target discovery.
+  cdp.on("Target.detachedFromTarget", ({ sessionId }, from) => {
+    const window =
+      from === undefined ? [...windows.values()].find((entry) => entry.sessionId === sessionId) : undefined;
+    if (window === undefined) return;
+    window.destroyed();
+    windows.delete(window.targetId);
+    settled.delete(window.targetId);
   });
   void cdp.closed.then(() => {
     for (const window of windows.values()) window.destroyed();
     windows.clear();
   });
+  cdp.on("Browser.downloadWillBegin", ({ url }) => options.onRefused?.({ kind: "download", url }));
   cdp.on("Fetch.requestPaused", (event, from) => {
     if (from === undefined) void answer(event);
   });
 
   async function answer({ requestId, request, frameId, resourceType }: Protocol.Fetch.RequestPausedEvent) {
-    const refuse = (errorReason: Protocol.Network.ErrorReason) =>
-      cdp.send("Fetch.failRequest", { requestId, errorReason }).catch(() => undefined);
+    const refuse = async (kind: Refusal["kind"], errorReason: Protocol.Network.ErrorReason) => {
+      await cdp.send("Fetch.failRequest", { requestId, errorReason }).catch(() => undefined);
+      options.onRefused?.({ kind, url: request.url });
+    };
     if (resourceType === "Document") {
       // A refused navigation is aborted rather than failed, so the page stays instead of an error page.
       const window = await windowOfFrame(frameId);
-      if (window === undefined || !window.mayLoad(request.url)) return refuse("Aborted");
+      if (window === undefined || !window.mayLoad(request.url)) return refuse("navigation", "Aborted");
     } else if (!isPageUrl(request.url)) {
-      return refuse("BlockedByClient");
+      return refuse("request", "BlockedByClient");
     }
     const served = servePageFile(options.files, request.method, request.url);
     await cdp
@@ -115,7 +130,7 @@ export async function createChromiumHost(options: ChromiumHostOptions): Promise<
   await Promise.all([
     cdp.send("Target.setAutoAttach", { autoAttach: true, waitForDebuggerOnStart: true, flatten: true }),
     cdp.send("Fetch.enable", { patterns: [{ urlPattern: "*", requestStage: "Request" }] }),
-    cdp.send("Browser.setDownloadBehavior", { behavior: "deny" }),
+    cdp.send("Browser.setDownloadBehavior", { behavior: "deny", eventsEnabled: true }),
   ]);
 
   return {
