@@ -11,7 +11,14 @@ describe("page bridge", () => {
     let ready = false;
     const handle = pageBridge(
       new Map([
-        ["announceReady", () => ran.push("announceReady") && (ready = true)],
+        [
+          "announceReady",
+          () => {
+            ran.push("announceReady");
+            ready = true;
+            return ready;
+          },
+        ],
         ["openFile", (input: unknown) => ran.push("openFile") && input],
       ]),
       (name) => name === "announceReady" || ready,
