@@ -46,13 +46,15 @@ export async function createChromiumHost(options: ChromiumHostOptions): Promise<
     settled.set(targetId, entry);
     return entry;
   };
-  let claim: ((attached: Attached) => void) | undefined;
+  let claim: { readonly address: string; readonly resolve: (attached: Attached) => void } | undefined;
   let opening: Promise<unknown> = Promise.resolve();
 
   cdp.on("Target.attachedToTarget", ({ sessionId, targetInfo }, from) => {
     if (from !== undefined) return;
-    if (targetInfo.type === "page" && claim !== undefined && targetInfo.openerId === undefined) {
-      claim({ target: targetInfo, sessionId });
+    // Only the page asked for, at its address: developer tools or a pop-up appearing meanwhile are not it.
+    const asked = claim !== undefined && targetInfo.url === claim.address && targetInfo.openerId === undefined;
+    if (targetInfo.type === "page" && claim !== undefined && asked) {
+      claim.resolve({ target: targetInfo, sessionId });
       claim = undefined;
       return;
     }
@@ -112,7 +114,9 @@ export async function createChromiumHost(options: ChromiumHostOptions): Promise<
   }
 
   async function open(windowOptions: WindowOptions): Promise<PageWindow> {
-    const attached = new Promise<Attached>((resolve) => (claim = resolve));
+    const attached = new Promise<Attached>((resolve) => {
+      claim = { address: windowOptions.address, resolve };
+    });
     const [{ target, sessionId }] = await Promise.all([attached, browser.spawnWindow(windowOptions.address)]);
     if (windowOptions.clipboard) {
       await cdp.send("Browser.grantPermissions", {

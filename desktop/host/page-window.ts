@@ -15,6 +15,8 @@ export interface PageWindow extends HostWindow {
   mayLoad(url: string): boolean;
   /** Runs `expression` in the page's own world with a user gesture, as the user's action would. */
   evaluate(expression: string): Promise<unknown>;
+  /** A PNG picture of the page as it shows now. */
+  capture(): Promise<Uint8Array>;
   /** Resolves with the time of the page's first contentful paint. */
   readonly painted: Promise<number>;
   destroyed(): void;
@@ -171,6 +173,10 @@ export async function attachPageWindow(
     },
     async close() {
       await send("Page.close").catch(() => undefined);
+    },
+    async capture() {
+      const { data } = await send("Page.captureScreenshot", { format: "png" });
+      return new Uint8Array(Buffer.from(data, "base64"));
     },
     async evaluate(expression) {
       const { result, exceptionDetails } = await send("Runtime.evaluate", {
