@@ -8,15 +8,33 @@ import { scriptedDialogs } from "../testing/scripted-dialogs.ts";
 import { tempFolder } from "../testing/temp-folder.ts";
 import { EDITOR_PAGE, testPages } from "../testing/test-pages.ts";
 import { type ChromiumHost, createChromiumHost } from "./create-chromium-host.ts";
+import { deferred } from "./deferred.ts";
 import { zenityDialogs } from "./dialogs/zenity-dialogs.ts";
 
 const display = await startDisplay();
 const skip = typeof display === "string" ? display : false;
 const xdotool = (...args: string[]) => promisify(execFile)("xdotool", args, { env: { ...process.env } });
 
+/**
+ * The first shown window whose title matches `name`, once there is one. A search walks every window, and
+ * fails when one it is reading closes meanwhile (the browser's and the toolkit's short-lived ones do), so
+ * such a search is run again.
+ */
+async function findWindow(name: string): Promise<string> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      const { stdout } = await xdotool("search", "--sync", "--onlyvisible", "--name", name);
+      return stdout.trim().split("\n")[0] as string;
+    } catch (error) {
+      if (attempt === 20 || !String((error as Error).message).includes("BadWindow")) throw error;
+    }
+  }
+}
+
 describe("real windows on a display", { skip }, () => {
   let host: ChromiumHost;
   let previous: string | undefined;
+  let devTools = deferred<string>();
   before(async () => {
     previous = process.env.DISPLAY;
     process.env.DISPLAY = (display as TestDisplay).display;
@@ -25,6 +43,9 @@ describe("real windows on a display", { skip }, () => {
       headless: false,
       files: testPages(),
       dialogs: scriptedDialogs(),
+      onRefused(refusal) {
+        if (refusal.url.startsWith("devtools://")) devTools.resolve(refusal.url);
+      },
     });
   });
   after(async () => {
@@ -51,9 +72,30 @@ describe("real windows on a display", { skip }, () => {
         if (shrunk && outerWidth === 790 && outerHeight === 610) resolve([outerWidth, outerHeight]);
       });
     })`);
-    const { stdout } = await xdotool("search", "--sync", "--name", "Editor test page");
-    await xdotool("windowsize", stdout.trim().split("\n")[0] as string, "500", "400");
+    const id = await findWindow("Editor test page");
+    await xdotool("windowsize", id, "500", "400");
     assert.deepEqual(await held, [790, 610]);
+    await window.close();
+    await window.closed;
+  });
+
+  test("developer tools opened from the keyboard are closed at once", async () => {
+    const window = await host.openWindow({
+      address: EDITOR_PAGE,
+      width: 800,
+      height: 600,
+      minWidth: 400,
+      minHeight: 300,
+      handle: pageBridge(new Map()),
+    });
+    devTools = deferred<string>();
+    const id = await findWindow("Editor test page");
+    await xdotool("windowfocus", "--sync", id);
+    await xdotool("key", "ctrl+shift+i");
+    assert.match(await devTools.promise, /^devtools:/);
+    assert.equal(await window.evaluate("location.href"), EDITOR_PAGE);
+    await window.close();
+    await window.closed;
   });
 
   test("a zenity warning shows its two answers; Escape keeps the first", async () => {
@@ -63,8 +105,8 @@ describe("real windows on a display", { skip }, () => {
       keep: "Keep editing",
       proceed: "Close without saving",
     });
-    const { stdout } = await xdotool("search", "--sync", "--name", "^Lumarke$");
-    await xdotool("windowfocus", "--sync", stdout.trim().split("\n")[0] as string);
+    const id = await findWindow("^Lumarke$");
+    await xdotool("windowfocus", "--sync", id);
     await xdotool("key", "Escape");
     assert.equal(await answer, false);
   });
