@@ -12,8 +12,12 @@ type Listener = (params: never, sessionId: string | undefined) => void;
 /** A DevTools protocol client over the browser's debugging pipe: JSON messages, each ended by a NUL byte. */
 export interface CdpConnection {
   send<M extends Method>(method: M, params?: Params<M>, sessionId?: string): Promise<Result<M>>;
-  /** Calls `listener` for every `event`, of the browser session and of every attached session. */
-  on<E extends EventName>(event: E, listener: (params: EventParams<E>, sessionId: string | undefined) => void): void;
+  /** Calls `listener` for every `event`, of the browser session and of every attached session, until the
+   * returned function is called. */
+  on<E extends EventName>(
+    event: E,
+    listener: (params: EventParams<E>, sessionId: string | undefined) => void,
+  ): () => void;
   /** Resolves when the browser closed its end of the pipe. */
   readonly closed: Promise<void>;
 }
@@ -89,6 +93,11 @@ export function connectCdp(toBrowser: Writable, fromBrowser: Readable): CdpConne
     },
     on(event, listener) {
       listeners.set(event, [...(listeners.get(event) ?? []), listener as Listener]);
+      return () =>
+        listeners.set(
+          event,
+          (listeners.get(event) ?? []).filter((entry) => entry !== listener),
+        );
     },
     closed,
   };

@@ -45,10 +45,13 @@ export async function attachPageWindow(
   const closed = deferred<void>();
   const painted = deferred<number>();
   const send = <M extends Method>(method: M, params?: Params<M>) => cdp.send(method, params, sessionId);
+  const subscriptions: (() => void)[] = [];
   const on = <E extends EventName>(event: E, listener: (params: EventParams<E>) => void) =>
-    cdp.on(event, (params, from) => {
-      if (from === sessionId) listener(params);
-    });
+    subscriptions.push(
+      cdp.on(event, (params, from) => {
+        if (from === sessionId) listener(params);
+      }),
+    );
 
   on("Runtime.executionContextCreated", ({ context }) => {
     contexts.set(context.id, context);
@@ -188,7 +191,10 @@ export async function attachPageWindow(
       if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
       return result.value;
     },
-    destroyed: () => closed.resolve(),
+    destroyed() {
+      for (const unsubscribe of subscriptions) unsubscribe();
+      closed.resolve();
+    },
   };
 }
 
