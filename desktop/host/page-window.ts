@@ -17,8 +17,8 @@ export interface PageWindow extends HostWindow {
   evaluate(expression: string): Promise<unknown>;
   /** A PNG picture of the page as it shows now. */
   capture(): Promise<Uint8Array>;
-  /** Resolves with the time of the page's first contentful paint. */
-  readonly painted: Promise<number>;
+  /** Resolves once the page has painted its content, or its first frame when it has none. */
+  readonly painted: Promise<void>;
   destroyed(): void;
 }
 
@@ -43,7 +43,7 @@ export async function attachPageWindow(
     return context.name === BRIDGE_WORLD && aux?.type === "isolated" && aux.frameId === targetId;
   };
   const closed = deferred<void>();
-  const painted = deferred<number>();
+  const painted = deferred<void>();
   const send = <M extends Method>(method: M, params?: Params<M>) => cdp.send(method, params, sessionId);
   const subscriptions: (() => void)[] = [];
   const on = <E extends EventName>(event: E, listener: (params: EventParams<E>) => void) =>
@@ -68,8 +68,20 @@ export async function attachPageWindow(
   on("Page.navigatedWithinDocument", ({ frameId }) => {
     if (frameId === targetId) navigated = true;
   });
-  on("Page.lifecycleEvent", ({ frameId, name, timestamp }) => {
-    if (frameId === targetId && name === "firstContentfulPaint") painted.resolve(timestamp);
+  on("Page.lifecycleEvent", ({ frameId, name }) => {
+    if (frameId !== targetId) return;
+    if (name === "firstContentfulPaint") painted.resolve();
+    // A page with nothing to paint never reports a contentful paint: its first frame after loading counts.
+    if (name === "load" && pageContext !== undefined) {
+      void send("Runtime.evaluate", {
+        expression: "new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))",
+        awaitPromise: true,
+        uniqueContextId: pageContext,
+      }).then(
+        () => painted.resolve(),
+        () => undefined,
+      );
+    }
   });
   on("Page.javascriptDialogOpening", async ({ type }) => {
     if (type !== "beforeunload") return;

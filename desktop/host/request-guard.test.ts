@@ -3,7 +3,7 @@ import { after, before, describe, test } from "node:test";
 import { pageBridge } from "../main/page-bridge.ts";
 import { scriptedDialogs } from "../testing/scripted-dialogs.ts";
 import { tempFolder } from "../testing/temp-folder.ts";
-import { EDITOR_PAGE, OTHER_PAGE, SETTINGS_PAGE, testPages } from "../testing/test-pages.ts";
+import { EDITOR_PAGE, MISSING_PAGE, OTHER_PAGE, SETTINGS_PAGE, testPages } from "../testing/test-pages.ts";
 import { type ChromiumHost, createChromiumHost, type Refusal } from "./create-chromium-host.ts";
 import { deferred } from "./deferred.ts";
 import type { PageWindow } from "./page-window.ts";
@@ -235,6 +235,26 @@ describe("request guard and page rules", () => {
     })()`);
     await download;
     assert.equal(await window.evaluate("location.href"), EDITOR_PAGE);
+  });
+
+  test("a window on an address the table lacks shows the browser's not-found page, which runs nothing", async () => {
+    const ran: string[] = [];
+    const window = await host.openWindow({
+      address: MISSING_PAGE,
+      width: 800,
+      height: 600,
+      minWidth: 400,
+      minHeight: 300,
+      handle: pageBridge(new Map([["announceReady", () => ran.push("announceReady")]])),
+    });
+    assert.equal(await window.evaluate("location.href"), "chrome-error://chromewebdata/");
+    const answer = await window.evaluate(
+      `typeof lumarkeDesktop === "object" ? lumarkeDesktop.invoke("announceReady").catch((error) => error.message) : "none"`,
+    );
+    assert.ok(answer === "none" || answer === "Access denied", String(answer));
+    assert.deepEqual(ran, []);
+    await window.close();
+    await window.closed;
   });
 
   test("closing asks the page, and the unload guard's answer decides", async () => {

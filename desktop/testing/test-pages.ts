@@ -4,6 +4,8 @@ import type { ServedFile } from "../host/types.ts";
 export const EDITOR_PAGE = pageAddress("editor", "/index.html");
 export const SETTINGS_PAGE = pageAddress("settings", "/index.html");
 export const OTHER_PAGE = pageAddress("editor", "/other.html");
+/** An address outside the table: its window shows an empty 404 answer. */
+export const MISSING_PAGE = pageAddress("editor", "/missing.html");
 
 const file = (contentType: string, text: string): ServedFile => ({
   body: new TextEncoder().encode(text),
