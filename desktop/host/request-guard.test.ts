@@ -105,6 +105,13 @@ describe("request guard and page rules", () => {
   test("the editor page is answered only after it announced ready, and only its own operations", async () => {
     const { window, ran } = await open(EDITOR_PAGE, false);
     assert.equal(await window.evaluate("document.documentElement.dataset.script"), "ran");
+    // The page's own world holds only the frozen bridge object, never the binding or the answering function.
+    assert.deepEqual(
+      await window.evaluate(
+        `[typeof lumarkeSend, typeof lumarkeReceive, Object.isFrozen(lumarkeDesktop), delete window.lumarkeDesktop]`,
+      ),
+      ["undefined", "undefined", true, false],
+    );
     const waitingOnes = EDITOR_OPERATIONS.filter((name) => name !== "announceReady");
     assert.deepEqual(await invokeAll(window, waitingOnes), denied(waitingOnes));
     assert.deepEqual(ran, []);
