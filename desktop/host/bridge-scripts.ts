@@ -49,6 +49,7 @@ export const ISOLATED_SCRIPT = `(() => {
   };
   addEventListener("resize", reportSize);
   addEventListener("load", reportSize);
+  addEventListener("focus", () => send(JSON.stringify({ focused: true })));
 })();`;
 
 /** Runs in the page's own world before its scripts: takes the port and defines the frozen bridge object. */

@@ -39,6 +39,8 @@ export async function createChromiumHost(options: ChromiumHostOptions): Promise<
   const browser = await launchBrowser(options);
   const { cdp } = browser;
   const windows = new Map<string, PageWindow>();
+  /** Each modal window and the window it holds. */
+  const parents = new Map<PageWindow, PageWindow>();
   // A target's first requests wait here until its window's rules are in place, or until it was refused.
   const settled = new Map<string, Deferred<PageWindow | undefined>>();
   const settling = (targetId: string) => {
@@ -69,9 +71,12 @@ export async function createChromiumHost(options: ChromiumHostOptions): Promise<
     const window =
       from === undefined ? [...windows.values()].find((entry) => entry.sessionId === sessionId) : undefined;
     if (window === undefined) return;
-    window.destroyed();
     windows.delete(window.targetId);
     settled.delete(window.targetId);
+    // The window it held takes input again before anyone hears that this one closed.
+    const parent = parents.get(window);
+    parents.delete(window);
+    void (parent?.release(window) ?? Promise.resolve()).finally(() => window.destroyed());
   });
   void cdp.closed.then(() => {
     for (const window of windows.values()) window.destroyed();
@@ -126,6 +131,11 @@ export async function createChromiumHost(options: ChromiumHostOptions): Promise<
     }
     const window = await attachPageWindow(cdp, target, sessionId, windowOptions);
     windows.set(target.targetId, window);
+    const parent = [...windows.values()].find((entry) => entry === windowOptions.modalTo);
+    if (parent !== undefined) {
+      parents.set(window, parent);
+      await parent.holdFor(window);
+    }
     settling(target.targetId).resolve(window);
     await window.painted;
     return window;

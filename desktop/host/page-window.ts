@@ -15,6 +15,9 @@ export interface PageWindow extends HostWindow {
   mayLoad(url: string): boolean;
   /** Runs `expression` in the page's own world with a user gesture, as the user's action would. */
   evaluate(expression: string): Promise<unknown>;
+  /** Makes the window take no input and pass its focus to `child`, until released for it. */
+  holdFor(child: HostWindow): Promise<void>;
+  release(child: HostWindow): Promise<void>;
   /** A PNG picture of the page as it shows now. */
   capture(): Promise<Uint8Array>;
   /** Resolves once the page has painted its content, or its first frame when it has none. */
@@ -42,6 +45,7 @@ export async function attachPageWindow(
     const aux = context.auxData as { frameId?: string; type?: string } | undefined;
     return context.name === BRIDGE_WORLD && aux?.type === "isolated" && aux.frameId === targetId;
   };
+  let modalChild: HostWindow | undefined;
   const closed = deferred<void>();
   const painted = deferred<void>();
   const send = <M extends Method>(method: M, params?: Params<M>) => cdp.send(method, params, sessionId);
@@ -92,6 +96,7 @@ export async function attachPageWindow(
     if (name !== BINDING) return;
     const message = parse(payload);
     if (Array.isArray(message?.size)) return keepMinimum(message.size);
+    if (message?.focused === true) return modalChild?.focus().catch(() => undefined);
     const request = message?.request as { id?: unknown; operation?: unknown; input?: unknown } | undefined;
     if (typeof request !== "object" || request === null) return;
     const context = contexts.get(executionContextId);
@@ -188,6 +193,15 @@ export async function attachPageWindow(
     },
     async close() {
       await send("Page.close").catch(() => undefined);
+    },
+    async holdFor(child) {
+      modalChild = child;
+      await send("Input.setIgnoreInputEvents", { ignore: true });
+    },
+    async release(child) {
+      if (modalChild !== child) return;
+      modalChild = undefined;
+      await send("Input.setIgnoreInputEvents", { ignore: false }).catch(() => undefined);
     },
     async capture() {
       const { data } = await send("Page.captureScreenshot", { format: "png" });

@@ -6,10 +6,12 @@ import { pageBridge } from "../main/page-bridge.ts";
 import { startDisplay, type TestDisplay } from "../testing/display.ts";
 import { scriptedDialogs } from "../testing/scripted-dialogs.ts";
 import { tempFolder } from "../testing/temp-folder.ts";
-import { EDITOR_PAGE, testPages } from "../testing/test-pages.ts";
+import { EDITOR_PAGE, SETTINGS_PAGE, testPages } from "../testing/test-pages.ts";
 import { type ChromiumHost, createChromiumHost } from "./create-chromium-host.ts";
 import { deferred } from "./deferred.ts";
 import { zenityDialogs } from "./dialogs/zenity-dialogs.ts";
+import type { PageWindow } from "./page-window.ts";
+import type { HostWindow } from "./types.ts";
 
 const display = await startDisplay();
 const skip = typeof display === "string" ? display : false;
@@ -96,6 +98,41 @@ describe("real windows on a display", { skip }, () => {
     assert.equal(await window.evaluate("location.href"), EDITOR_PAGE);
     await window.close();
     await window.closed;
+  });
+
+  test("a window opened modal to another holds the other's input until it closes", async () => {
+    const window = (address: string, size: [number, number], modalTo?: HostWindow) =>
+      host.openWindow({
+        address,
+        width: size[0],
+        height: size[1],
+        minWidth: 400,
+        minHeight: 300,
+        handle: pageBridge(new Map()),
+        ...(modalTo === undefined ? {} : { modalTo }),
+      });
+    const editor = await window(EDITOR_PAGE, [1450, 940]);
+    const clicked = (page: PageWindow) =>
+      page.evaluate(
+        `new Promise((resolve) => addEventListener("click", (event) => resolve(event.isTrusted), { once: true }))`,
+      );
+    await editor.evaluate(`window.clicks = 0; addEventListener("click", () => window.clicks++)`);
+    const settings = await window(SETTINGS_PAGE, [510, 530], editor);
+    // Both windows sit at the display's corner; the settings window covers the editor's corner only.
+    const seen = clicked(settings);
+    await xdotool("mousemove", "1000", "600", "click", "1", "mousemove", "100", "100", "click", "1");
+    assert.equal(await seen, true);
+    assert.equal(await editor.evaluate("window.clicks"), 0);
+    await settings.close();
+    await settings.closed;
+    const reached = clicked(editor);
+    // Without a window manager no one hands the focus back, as one would when the settings window closes.
+    await xdotool("windowfocus", "--sync", await findWindow("Editor test page"));
+    await xdotool("mousemove", "900", "500", "mousemove", "1000", "600", "click", "1");
+    assert.equal(await reached, true);
+    assert.equal(await editor.evaluate("window.clicks"), 1);
+    await editor.close();
+    await editor.closed;
   });
 
   test("a zenity warning shows its two answers; Escape keeps the first", async () => {

@@ -21,6 +21,8 @@ export interface WindowOptions {
   readonly confirmUnload?: () => Promise<boolean>;
   /** Lets the page write sanitized text to the clipboard. */
   readonly clipboard?: boolean;
+  /** A window that takes no input while this one is open, and hands its focus to this one. */
+  readonly modalTo?: HostWindow;
 }
 
 export interface HostWindow {
