@@ -1,6 +1,6 @@
-import { gridBuilding } from "../src/drafting/grid-building.fixture.ts";
 import { applyTransaction, buildingModel, compareDocuments, makeTransaction, moveOperations } from "../src/index.ts";
 import { wholeLevelGraphics } from "../src/plan-graphics/level-drawing.ts";
+import { gridBuilding } from "../src/test-support/grid-building.test-helper.ts";
 import { interiorJunction } from "./drafting.bench.ts";
 import { median, type Row } from "./harness.ts";
 

@@ -5,16 +5,10 @@ import { performance } from "node:perf_hooks";
 import { createChromiumHost } from "../desktop/host/index.ts";
 import { scriptedDialogs } from "../desktop/testing/scripted-dialogs.ts";
 import { EDITOR_PAGE, testPages } from "../desktop/testing/test-pages.ts";
-import type { Row } from "./harness.ts";
+import { type Row, spreadOf } from "./harness.ts";
 
 const STARTS = 7;
 const ROUND_TRIPS = 300;
-
-const spread = (times: number[]) => {
-  const sorted = [...times].sort((a, b) => a - b);
-  const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] as number;
-  return { median: at(0.5), text: `p10 ${at(0.1).toFixed(2)}, p90 ${at(0.9).toFixed(2)} ms` };
-};
 
 /**
  * Starts of the browser host to a small page's first paint, with a real window when a display is set, and
@@ -50,18 +44,16 @@ export async function desktopRows(): Promise<Row[]> {
     await host.close();
     await fs.rm(userDataDir, { recursive: true, force: true });
   }
-  const start = spread(starts);
-  const trip = spread(trips);
   const where = headless ? "headless" : "real window";
   return [
     {
-      name: `host start to a page's first paint, ${where} (${STARTS} starts; ${start.text})`,
-      ms: start.median,
+      name: `host start to a page's first paint, ${where} (${STARTS} starts)`,
+      ms: spreadOf(starts),
       against: { budgetMs: 1500 },
     },
     {
-      name: `bridge round trip from the page, ${where} (${trips.length} calls; ${trip.text})`,
-      ms: trip.median,
+      name: `bridge round trip from the page, ${where} (${trips.length} calls)`,
+      ms: spreadOf(trips),
       against: { budgetMs: 2 },
     },
   ];

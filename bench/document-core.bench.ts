@@ -11,8 +11,8 @@ import {
   updateEntity,
 } from "../src/index.ts";
 import { loopIntersectsItself } from "../src/profile/loop-meetings.ts";
-import { staircase } from "../src/profile/staircase.fixture.ts";
-import { median, type Row } from "./harness.ts";
+import { staircase } from "../src/test-support/staircase.test-helper.ts";
+import { median, type Row, type Spread, spreadOf } from "./harness.ts";
 
 /** A sketch plan of 20,000 lines, rectangles, circles and arcs on two levels. */
 export function sketchDocument(count = 20000) {
@@ -58,16 +58,15 @@ function holes(count: number): PlanPoint[][] {
  * The medians of two cases timed in turn, one call each per round after a common warm-up, so
  * that a change in the machine's load falls on both alike and their ratio holds.
  */
-function alternating(first: () => unknown, second: () => unknown, runs = 41): [number, number] {
+function alternating(first: () => unknown, second: () => unknown, runs = 41): [Spread, Spread] {
   const firstTimes: number[] = [];
   const secondTimes: number[] = [];
   for (let round = 0; round < runs; round++) {
     const warmup = round === 0 ? 10 : 0;
-    firstTimes.push(median(first, { runs: 1, warmup }));
-    secondTimes.push(median(second, { runs: 1, warmup }));
+    firstTimes.push(median(first, { runs: 1, warmup }).median);
+    secondTimes.push(median(second, { runs: 1, warmup }).median);
   }
-  const middle = (times: number[]) => times.sort((a, b) => a - b)[Math.floor(runs / 2)] as number;
-  return [middle(firstTimes), middle(secondTimes)];
+  return [spreadOf(firstTimes), spreadOf(secondTimes)];
 }
 
 export function documentCoreRows(): Row[] {

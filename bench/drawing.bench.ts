@@ -1,7 +1,7 @@
-import { gridBuilding } from "../src/drafting/grid-building.fixture.ts";
-import { exportDxf, exportPdf, levelGraphics } from "../src/index.ts";
-import { peerDxf, peerPdf } from "../src/publication/peer-writers.fixture.ts";
+import { exportDxf, exportPdf, levelGraphics, roomSchedule, roomSchedulePdf } from "../src/index.ts";
+import { gridBuilding } from "../src/test-support/grid-building.test-helper.ts";
 import { median, type Row } from "./harness.ts";
+import { peerDxf, peerPdf } from "./peer-writers.ts";
 
 export function drawingRows(): Row[] {
   const grid = gridBuilding(50);
@@ -17,6 +17,16 @@ export function drawingRows(): Row[] {
       name: "exportPdf of the grid building at N = 50 (A2, 1:500)",
       ms: median(() => exportPdf(grid, "ground", { paper: "A2", scale: 500 }), { runs: 11 }),
       against: { peer: "pdfkit", peerMs: median(() => peerPdf(graphics), { runs: 11 }), goal: 1 },
+    },
+    {
+      name: "roomSchedule of the grid building at N = 50 (2,500 rooms)",
+      ms: median(() => roomSchedule(grid), { runs: 21 }),
+      against: { budgetMs: 50 },
+    },
+    {
+      name: "roomSchedulePdf of the grid building at N = 50 (54 pages)",
+      ms: median(() => roomSchedulePdf(grid, { date: "2026-12-30" }), { runs: 11 }),
+      against: { budgetMs: 500 },
     },
   ];
 }

@@ -1,8 +1,8 @@
 import Delaunator from "delaunator";
-import { gridBuilding } from "../src/drafting/grid-building.fixture.ts";
 import { buildingModel, sampleTopology, sectionDrawing, siteSample } from "../src/index.ts";
-import { terrainBenchInput } from "../src/terrain/bench-terrain.fixture.ts";
 import Constrainautor from "../src/terrain/constrainautor.js";
+import { terrainBenchInput } from "../src/test-support/bench-terrain.test-helper.ts";
+import { gridBuilding } from "../src/test-support/grid-building.test-helper.ts";
 import { median, type Row } from "./harness.ts";
 
 export function modelRows(): Row[] {

@@ -1,5 +1,5 @@
-import { gridBuilding } from "../src/drafting/grid-building.fixture.ts";
 import { buildingSample, courtyardSample, siteSample, type Workspace, workspaceBatch } from "../src/index.ts";
+import { gridBuilding } from "../src/test-support/grid-building.test-helper.ts";
 import { median, type Row } from "./harness.ts";
 
 export function workspaceRows(): Row[] {

@@ -89,10 +89,50 @@ describe("lumarke export", () => {
   });
 });
 
+describe("lumarke schedule", () => {
+  test("writes a sample's room schedule as CSV by default, as PDF when asked, never over a file without --force", async () => {
+    const csv = join(folder, "rooms.csv");
+    const first = await run("schedule", "--sample", "courtyard", "--out", csv);
+    assert.equal(first.code, 0, first.err);
+    assert.match(first.out, /^wrote .*rooms\.csv \(Juniper House, \d+ bytes\)\n$/);
+    const text = readFileSync(csv, "utf8");
+    assert.ok(text.startsWith("\uFEFFLevel,Room,Area (m²),"));
+    assert.match(text, /\r\nGround floor,Living room,14\.95,/);
+    const again = await run("schedule", "--sample", "courtyard", "--format", "pdf", "--out", csv);
+    assert.deepEqual(again, { code: 1, out: "", err: `${csv} already exists; pass --force to replace it\n` });
+    assert.equal((await run("schedule", "--sample", "courtyard", "--format", "pdf", "--out", csv, "--force")).code, 0);
+    assert.equal(readFileSync(csv).subarray(0, 8).toString("latin1"), "%PDF-1.4");
+  });
+  test("reads a project file as export does, and refuses a format it does not write before reading", async () => {
+    const project = join(folder, "rooms.korvelin");
+    writeFileSync(project, serializeDocument(blankProject()));
+    const out = join(folder, "blank-rooms.csv");
+    assert.equal((await run("schedule", project, "--out", out)).code, 0);
+    assert.match(readFileSync(out, "utf8"), /\r\nAll levels,Total,0\.00,,,0\.00,,\r\n$/);
+    assert.deepEqual(await run("schedule", join(folder, "missing.korvelin"), "--format", "xlsx"), {
+      code: 1,
+      out: "",
+      err: "Choose a supported export format\n",
+    });
+    assert.equal(
+      (await run("schedule", join(folder, "missing.korvelin"))).err,
+      `${join(folder, "missing.korvelin")} does not exist\n`,
+    );
+  });
+});
+
 describe("help, version and usage", () => {
-  const usage = /^Usage: lumarke validate FILE\n {7}lumarke export FILE\|--sample [^\n]*\n(.*\n){2}$/;
+  const usage = /^Usage: lumarke validate FILE\n {7}lumarke export FILE\|--sample [^\n]*\n(.*\n){4}$/;
   test("--help and -h print the usage to standard output, for the program and for each command", async () => {
-    for (const args of [["--help"], ["-h"], ["export", "--help"], ["export", "FILE", "-h"], ["validate", "--help"]]) {
+    for (const args of [
+      ["--help"],
+      ["-h"],
+      ["export", "--help"],
+      ["export", "FILE", "-h"],
+      ["validate", "--help"],
+      ["editor", "--help"],
+      ["schedule", "-h"],
+    ]) {
       const { code, out, err } = await runArgs(args);
       assert.equal(code, 0, args.join(" "));
       assert.match(out, usage, args.join(" "));
@@ -116,6 +156,9 @@ describe("help, version and usage", () => {
       ],
       [["export", "--format", "ifc"], ""],
       [["validate"], ""],
+      [["schedule"], ""],
+      [["schedule", "a.korvelin", "--sample", "courtyard"], ""],
+      [["schedule", "--sample", "courtyard", "--all-tabs"], "Unknown option '--all-tabs'\n"],
       [["validate", "a.korvelin", "b.korvelin"], ""],
       [["validate", "a.korvelin", "-x"], "Unknown option '-x'\n"],
     ];

@@ -1,14 +1,18 @@
 import { readFileSync } from "node:fs";
 import { USAGE, UsageError } from "./command-line.ts";
+import { editorCommand } from "./editor-command.ts";
 import { exportCommand } from "./export-command.ts";
 import { printable } from "./printable.ts";
 import { type Output, type Progress, progressOn } from "./progress.ts";
+import { scheduleCommand } from "./schedule-command.ts";
 import { validateCommand } from "./validate-command.ts";
 
 const COMMANDS: ReadonlyMap<string, (args: readonly string[], progress: Progress) => Promise<readonly string[]>> =
   new Map([
     ["validate", validateCommand],
     ["export", exportCommand],
+    ["schedule", scheduleCommand],
+    ["editor", editorCommand],
   ]);
 
 /**

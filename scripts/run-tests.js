@@ -29,7 +29,9 @@ if (files.length === 0) {
   console.error("No test files found.");
   process.exit(1);
 }
-const result = spawnSync(process.execPath, ["--import", "tsx", "--test", "--test-reporter=spec", ...files], {
+// A test that hangs fails after two minutes instead of holding the run until CI gives up on it.
+const timeout = "--test-timeout=120000";
+const result = spawnSync(process.execPath, ["--import", "tsx", "--test", timeout, "--test-reporter=spec", ...files], {
   stdio: "inherit",
 });
 process.exit(result.status ?? 1);

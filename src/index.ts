@@ -3,7 +3,6 @@ export * from "./building-views/index.ts";
 export * from "./collada/index.ts";
 export { byId, entitiesByKind, getEntity, getOpenings } from "./document/accessors.ts";
 export { applyTransaction } from "./document/apply-transaction.ts";
-export { arcSweepIncludes, type CircularArc, circularArc } from "./document/arc.ts";
 export {
   type AddOperation,
   addEntity,
@@ -19,13 +18,21 @@ export {
 export { createDocument, type NewDocument } from "./document/create-document.ts";
 export { deserializeDocument, serializeDocument } from "./document/document-text.ts";
 export { entityGeometry } from "./document/entity-geometry.ts";
-export type { JsonObject, JsonValue } from "./document/json.ts";
-export { ENTITY_KINDS, KIND_FIELDS } from "./document/kinds.ts";
-export { requireFields, requireObject } from "./document/object-tests.ts";
-export { createPlane, horizontalPlane, planeToWorld, type Workplane, worldToPlane } from "./document/plane.ts";
-export type { Document, Entity, EntityKind, Mesh } from "./document/types.ts";
-export { SCHEMA_VERSION, validateDocument } from "./document/validate-document.ts";
-export { validateEntity } from "./document/validate-entity.ts";
+export { arcSweepIncludes, type CircularArc, circularArc } from "./document/kernel/arc.ts";
+export type { JsonObject, JsonValue } from "./document/kernel/json.ts";
+export { ENTITY_KINDS, KIND_FIELDS } from "./document/kernel/kinds.ts";
+export { requireFields, requireObject } from "./document/kernel/object-tests.ts";
+export { createPlane, horizontalPlane, planeToWorld, type Workplane, worldToPlane } from "./document/kernel/plane.ts";
+export type {
+  ComponentPart,
+  SheetViewport,
+  StairCriteria,
+  StoredLoftSection,
+  StoredLoop,
+  StoredPlane,
+  StoredProfile,
+} from "./document/kernel/schema.ts";
+export type { Document, Entity, EntityKind, EntityOfKind, Mesh } from "./document/kernel/types.ts";
 export {
   add,
   cross,
@@ -39,7 +46,9 @@ export {
   subtract,
   type Vector,
   type WorldPoint,
-} from "./document/vector.ts";
+} from "./document/kernel/vector.ts";
+export { SCHEMA_VERSION, validateDocument } from "./document/validate-document.ts";
+export { validateEntity } from "./document/validate-entity.ts";
 export * from "./drafting/index.ts";
 export * from "./dxf-import/index.ts";
 export * from "./editing/index.ts";
@@ -55,6 +64,7 @@ export { meshVolume } from "./profile/mesh-volume.ts";
 export { signedArea } from "./profile/signed-area.ts";
 export * from "./publication/index.ts";
 export * from "./publication-schema/index.ts";
+export * from "./room-schedule/index.ts";
 export * from "./sample/index.ts";
 export * from "./step-export/index.ts";
 export * from "./terrain/index.ts";

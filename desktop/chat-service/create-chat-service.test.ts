@@ -1,8 +1,7 @@
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { after, before, describe, mock, test } from "node:test";
-import { createSecretStore } from "../secret-store/create-secret-store.ts";
-import { type KeyringSession, startKeyringSession, useSessionBus } from "../testing/keyring-session.ts";
+import { before, describe, mock, test } from "node:test";
+import { memorySecretStore } from "../testing/memory-secret-store.ts";
 import { tempFolder } from "../testing/temp-folder.ts";
 import { createVault, type Vault } from "../vault/create-vault.ts";
 import { createChatService } from "./create-chat-service.ts";
@@ -65,20 +64,18 @@ function held() {
   };
 }
 
+// The vaults here seal in memory: these tests are about the chat service, and the keyring itself is
+// exercised by the secret store's, the vault's and the end-to-end chat tests.
 describe("chat service", () => {
-  let session: KeyringSession;
   let root: string;
   let count = 0;
   let vault: Vault;
   before(async () => {
-    session = await startKeyringSession();
-    useSessionBus(session.address, await tempFolder());
     root = await tempFolder();
     vault = await configuredVault();
   });
-  after(() => session.stop());
   async function configuredVault() {
-    const made = createVault({ folder: join(root, `vault-${++count}`), storage: createSecretStore() });
+    const made = createVault({ folder: join(root, `vault-${++count}`), storage: memorySecretStore() });
     await made.setCredentials(KEY, "gpt-6.2-sol");
     return made;
   }
@@ -219,7 +216,7 @@ describe("chat service", () => {
   });
 
   test("needs a stored key", async () => {
-    const empty = createVault({ folder: join(root, "no-key"), storage: createSecretStore() });
+    const empty = createVault({ folder: join(root, "no-key"), storage: memorySecretStore() });
     await assert.rejects(service(async () => ({ reply: "x", operations: null }), empty).send(request()), {
       message: "Set an API key in Desktop settings first",
     });

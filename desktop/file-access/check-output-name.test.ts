@@ -5,7 +5,14 @@ import { WORKSPACE_EXTENSIONS } from "./limits.ts";
 
 describe("checkOutputName", () => {
   test("accepts plain names with a listed extension, in any case", () => {
-    for (const name of ["plan.dxf", "drawing.DXF", "A house (v2).korvelin", "x.step", `${"a".repeat(196)}.pdf`]) {
+    for (const name of [
+      "plan.dxf",
+      "drawing.DXF",
+      "A house (v2).korvelin",
+      "x.step",
+      "rooms.csv",
+      `${"a".repeat(196)}.pdf`,
+    ]) {
       assert.equal(checkOutputName(name), name);
     }
   });

@@ -18,6 +18,8 @@ export const EXPORT_EXTENSIONS: ReadonlySet<string> = new Set([
   ".ifc",
   ".step",
   ".rb",
+  // Room schedules for spreadsheet programs.
+  ".csv",
 ]);
 export const WORKSPACE_EXTENSIONS: ReadonlySet<string> = new Set([".korvelin"]);
 /** Only these project files can be saved over in place; the others open read-only. */

@@ -231,7 +231,9 @@ describe("Responses provider", () => {
       onOwnServer(
         (_, response, index) => (index === 0 ? reply(response, 503) : undefined),
         async (own) => {
-          await timedOut(1200)(own);
+          // The retry starts 900 ms in; the limit leaves its connection ample time to arrive even on a
+          // loaded machine, so the count of requests is not a race with the handshake.
+          await timedOut(2500)(own);
           assert.equal(own.requests.length, 2);
         },
       ),

@@ -19,12 +19,14 @@ describe("createSecretStore on the Secret Service", () => {
   after(() => session.stop());
   const masterKey = () => new AsyncEntry("Lumarke", "secure-ai master key", { linux: { store: "secret-service" } });
 
-  test("concurrent first seals agree on one master key, kept in the keyring", async () => {
+  test("concurrent first seals, even of separate stores, agree on one master key, kept in the keyring", async () => {
     const store = createSecretStore();
     assert.equal(await store.isEncryptionAvailable(), true);
     assert.equal(await store.backend(), "gnome_libsecret");
     const texts = ["one", "two", "three", "four"];
-    const sealed = await Promise.all(texts.map((text) => store.seal(text)));
+    const sealed = await Promise.all(
+      texts.map((text, index) => (index % 2 === 0 ? store : createSecretStore()).seal(text)),
+    );
     assert.deepEqual(await Promise.all(sealed.map((bytes) => createSecretStore().unseal(bytes))), texts);
     const stored = await masterKey().getPassword();
     assert.equal(Buffer.from(stored ?? "", "base64").length, 32);

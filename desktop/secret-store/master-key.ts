@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { inKeyringTurn } from "./keyring-turns.ts";
 import { secretStoreError } from "./secret-store-error.ts";
 
 const SERVICE = "Lumarke";
@@ -6,20 +7,15 @@ const ACCOUNT = "secure-ai master key";
 const KEY_BYTES = 32;
 
 /**
- * The user's one sealing key, kept in the platform keyring. Calls are serialised so that two first seals
- * cannot each make a key and leave the other's sealed data unreadable.
+ * The user's one sealing key, kept in the platform keyring. Calls take turns with every other keyring
+ * call of the process, so that two first seals, even of two stores, cannot each make a key and leave
+ * the other's sealed data unreadable.
  */
 export function createMasterKey() {
-  let turn: Promise<unknown> = Promise.resolve();
-  const serialised = <T>(step: () => Promise<T>): Promise<T> => {
-    const result = turn.then(step);
-    turn = result.catch(() => undefined);
-    return result;
-  };
   return {
     /** The stored key; with `create`, a new one is stored when there is none. */
     get: (create: boolean) =>
-      serialised(async () => {
+      inKeyringTurn(async () => {
         // Loaded on first use, so a platform without the native binding only loses protected storage.
         const { AsyncEntry } = await import("@napi-rs/keyring");
         // Pinned to the Secret Service: the binding would otherwise fall back to the kernel keyring, which is

@@ -1,3 +1,4 @@
+import { inKeyringTurn } from "./keyring-turns.ts";
 import { type BusConnection, connectBus } from "./session-bus.ts";
 import { sessionBusAddress } from "./session-bus-address.ts";
 import type { SecretBackend } from "./types.ts";
@@ -22,15 +23,17 @@ export interface SecretServiceState {
  * keyring binding connects even when the service could only be activated or would prompt, so this is
  * the only reliable test that a write will be kept in protected storage.
  */
-export async function probeSecretService(): Promise<SecretServiceState> {
-  const address = await sessionBusAddress();
-  const bus = address === undefined ? undefined : await connectBus(address);
-  if (bus === undefined) return { backend: "none", unlocked: false };
-  try {
-    return await probe(bus);
-  } finally {
-    bus.close();
-  }
+export function probeSecretService(): Promise<SecretServiceState> {
+  return inKeyringTurn(async () => {
+    const address = await sessionBusAddress();
+    const bus = address === undefined ? undefined : await connectBus(address);
+    if (bus === undefined) return { backend: "none", unlocked: false };
+    try {
+      return await probe(bus);
+    } finally {
+      bus.close();
+    }
+  });
 }
 
 async function probe(bus: BusConnection): Promise<SecretServiceState> {

@@ -8,25 +8,27 @@ import { promisify } from "node:util";
 import { connectBus } from "../secret-store/session-bus.ts";
 
 // The bus lives as long as this shell: it ends, and dbus-run-session closes the bus, when the test process
-// closes the shell's input, even when the test process dies.
+// closes the shell's input, even when the test process dies. The keyring's output is kept in its home
+// folder, and a keyring that is gone by then (it aborts on internal errors) makes the shell fail.
 const SESSION = `
 if [ "$KEYRING" = unlocked ]; then
-  printf 'test-password' | gnome-keyring-daemon --foreground --unlock --components=secrets >/dev/null 2>&1 &
+  printf 'test-password' | gnome-keyring-daemon --foreground --unlock --components=secrets >"$HOME/keyring.log" 2>&1 &
   keyring=$!
 elif [ "$KEYRING" = empty ]; then
-  gnome-keyring-daemon --foreground --components=secrets </dev/null >/dev/null 2>&1 &
+  gnome-keyring-daemon --foreground --components=secrets </dev/null >"$HOME/keyring.log" 2>&1 &
   keyring=$!
 fi
 echo "$DBUS_SESSION_BUS_ADDRESS"
 read ignored
-[ -n "$keyring" ] && kill "$keyring"
-exit 0
+[ -z "$keyring" ] && exit 0
+kill "$keyring" 2>/dev/null || exit 3
 `;
 
 export interface KeyringSession {
   readonly address: string;
   /** Locks the default collection, as a screen lock or the user would. */
   lock(): Promise<void>;
+  /** Ends the session; fails, with the keyring's output, when the keyring had ended before. */
   stop(): Promise<void>;
 }
 
@@ -50,11 +52,13 @@ export async function startKeyringSession(
     },
     stdio: ["pipe", "pipe", "ignore"],
   });
-  const exited = once(child, "exit");
+  const exited = once(child, "exit") as Promise<[number | null, NodeJS.Signals | null]>;
   const stop = async () => {
     child.stdin.end();
-    await exited;
+    const [code] = await exited;
+    const output = await fs.readFile(join(home, "keyring.log"), "utf8").catch(() => "");
     await fs.rm(home, { recursive: true, force: true });
+    if (code !== 0) throw new Error(`The test keyring stopped before its session ended. Its output:\n${output}`);
   };
   let address: string;
   try {
@@ -63,7 +67,9 @@ export async function startKeyringSession(
     if (keyring !== "none") await defaultCollection(address, keyring === "unlocked");
   } catch (error) {
     // Left running, the session's pipes would keep the test process alive.
-    await stop();
+    await stop().catch((stopped: Error) => {
+      throw new Error(`${(error as Error).message}. ${stopped.message}`);
+    });
     throw error;
   }
   return {

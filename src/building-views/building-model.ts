@@ -1,7 +1,7 @@
 import { solidOf } from "../document/entity-geometry.ts";
-import { geometryContext } from "../document/geometry-context.ts";
-import type { Document, Entity, Mesh } from "../document/types.ts";
-import type { WorldPoint } from "../document/vector.ts";
+import { geometryContext } from "../document/kernel/geometry-context.ts";
+import type { Document, Entity, EntityOfKind, Mesh } from "../document/kernel/types.ts";
+import type { WorldPoint } from "../document/kernel/vector.ts";
 import { solidColors, solidKinds } from "./solid-kinds.ts";
 
 export interface Solid {
@@ -15,13 +15,13 @@ export interface Solid {
 export interface BuildingModel {
   readonly solids: readonly Solid[];
   /** Levels by elevation, equal elevations in document order. */
-  readonly levels: readonly Entity[];
+  readonly levels: readonly EntityOfKind<"level">[];
   readonly bounds: { readonly min: WorldPoint; readonly max: WorldPoint };
   readonly constructionIds: readonly string[];
 }
 
 function levelOf(entity: Entity, ids: ReadonlyMap<string, Entity>): Entity {
-  const host = entity.kind === "opening" ? ids.get(entity.wallId as string) : entity;
+  const host = entity.kind === "opening" ? ids.get(entity.wallId) : entity;
   return ids.get(host?.levelId as string) as Entity;
 }
 
@@ -31,7 +31,7 @@ export function buildingModel(document: Document): BuildingModel {
   const ids = context.ids;
   const construction = new Set<string>();
   for (const entity of document.entities) {
-    if (entity.kind === "cut") construction.add(entity.baseId as string).add(entity.cutterId as string);
+    if (entity.kind === "cut") construction.add(entity.baseId).add(entity.cutterId);
   }
   const solids: Solid[] = [];
   for (const entity of document.entities) {
@@ -39,19 +39,19 @@ export function buildingModel(document: Document): BuildingModel {
     if (entity.kind === "opening" && entity.infill !== true) continue;
     const mesh = solidOf(context, entity);
     if (mesh === undefined) continue;
-    const color = (entity.color as string | undefined) ?? (solidColors[entity.kind] as string);
+    const color = entity.color ?? (solidColors[entity.kind] as string);
     solids.push({ entity, mesh, color, level: levelOf(entity, ids) });
   }
   const levels = document.entities
     .filter((entity) => entity.kind === "level")
     .map((level, order) => ({ level, order }))
-    .sort((a, b) => (a.level.elevation as number) - (b.level.elevation as number) || a.order - b.order)
+    .sort((a, b) => a.level.elevation - b.level.elevation || a.order - b.order)
     .map(({ level }) => level);
   return { solids, levels, bounds: modelBounds(solids, levels), constructionIds: [...construction] };
 }
 
-function modelBounds(solids: readonly Solid[], levels: readonly Entity[]): BuildingModel["bounds"] {
-  const elevations = levels.map((level) => level.elevation as number);
+function modelBounds(solids: readonly Solid[], levels: readonly EntityOfKind<"level">[]): BuildingModel["bounds"] {
+  const elevations = levels.map((level) => level.elevation);
   const low = elevations.length > 0 ? (elevations[0] as number) : 0;
   const high = elevations.length > 0 ? (elevations[elevations.length - 1] as number) : 0;
   const min = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY];

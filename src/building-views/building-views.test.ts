@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { createDocument } from "../document/create-document.ts";
-import { horizontalPlane } from "../document/plane.ts";
-import type { Mesh } from "../document/types.ts";
+import { horizontalPlane } from "../document/kernel/plane.ts";
+import type { Mesh } from "../document/kernel/types.ts";
 import { extrudeProfile } from "../profile/extrude-profile.ts";
 import { buildingModel } from "./building-model.ts";
 import { elevationDrawing } from "./elevation-drawing.ts";

@@ -1,4 +1,4 @@
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import type { BuildingModel } from "./building-model.ts";
 import { type DrawingPoint, type ProjectionAxis, sectionAxes } from "./section-axes.ts";
 

@@ -1,5 +1,5 @@
-import type { Mesh } from "../document/types.ts";
-import type { WorldPoint } from "../document/vector.ts";
+import type { Mesh } from "../document/kernel/types.ts";
+import type { WorldPoint } from "../document/kernel/vector.ts";
 import { contourLoops, type Segment } from "./contour-loops.ts";
 import { pointKey, segmentKey } from "./point-keys.ts";
 import { type DrawingPoint, type ProjectionAxis, sectionAxes } from "./section-axes.ts";

@@ -43,7 +43,7 @@ export function projectionGraphics(model: BuildingModel, projection: Projection)
     const { min, max } = graphicBounds(graphics);
     const extra = Math.min(500, (max[0] - min[0]) / 8);
     for (const level of model.levels) {
-      const elevation = level.elevation as number;
+      const { elevation } = level;
       graphics.push({
         type: "polyline",
         id: level.id,

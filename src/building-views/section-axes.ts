@@ -1,4 +1,4 @@
-import type { WorldPoint } from "../document/vector.ts";
+import type { WorldPoint } from "../document/kernel/vector.ts";
 
 export type DrawingPoint = readonly [number, number];
 export type ProjectionAxis = "x" | "v";

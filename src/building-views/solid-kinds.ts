@@ -1,4 +1,4 @@
-import type { Entity, EntityKind } from "../document/types.ts";
+import type { Entity, EntityKind } from "../document/kernel/types.ts";
 
 export const solidKinds: ReadonlySet<EntityKind> = new Set([
   "wall",

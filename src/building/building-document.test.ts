@@ -2,9 +2,9 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { createDocument } from "../document/create-document.ts";
 import { entityGeometry } from "../document/entity-geometry.ts";
-import type { Mesh } from "../document/types.ts";
-import { assertClosedOutward } from "../profile/mesh-checks.test-helper.ts";
-import { square } from "./building-fixtures.test-helper.ts";
+import type { Mesh } from "../document/kernel/types.ts";
+import { assertClosedOutward } from "../test-support/mesh-checks.test-helper.ts";
+import { square } from "./building-entities.test-helper.ts";
 
 type Raw = Record<string, unknown>;
 

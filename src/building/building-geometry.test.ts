@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Mesh } from "../document/types.ts";
-import type { WorldPoint } from "../document/vector.ts";
-import { assertClosedOutward } from "../profile/mesh-checks.test-helper.ts";
-import { level, lookupOf, roof, slab, square, stairs, wall } from "./building-fixtures.test-helper.ts";
+import type { Entity, Mesh } from "../document/kernel/types.ts";
+import type { WorldPoint } from "../document/kernel/vector.ts";
+import { assertClosedOutward } from "../test-support/mesh-checks.test-helper.ts";
+import { level, lookupOf, roof, slab, square, stairs, wall } from "./building-entities.test-helper.ts";
 import { buildingGeometry } from "./building-geometry.ts";
 
 const near = (actual: number, expected: number, tolerance = 1e-6) =>
@@ -13,7 +13,7 @@ const heights = (mesh: Mesh) => mesh.vertices.map(([, y]) => y);
 const hasVertex = (mesh: Mesh, point: WorldPoint) =>
   mesh.vertices.some((vertex) => vertex.every((value, i) => Math.abs(value - (point[i] as number)) < 1e-6));
 
-function geometry(entity: ReturnType<typeof slab>, elevation = 0, upper = 3000): Mesh {
+function geometry(entity: Entity, elevation = 0, upper = 3000): Mesh {
   const mesh = buildingGeometry(lookupOf(level("ground", elevation), level("upper", upper)), entity);
   assert.ok(mesh !== undefined);
   return mesh;

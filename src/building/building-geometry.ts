@@ -1,4 +1,4 @@
-import type { Entity, Mesh } from "../document/types.ts";
+import type { Entity, Mesh } from "../document/kernel/types.ts";
 import { type EntityLookup, levelElevation } from "./entity-lookup.ts";
 import { plateSolid } from "./plate-solid.ts";
 import { stairSolid } from "./stair-solid.ts";

@@ -1,4 +1,4 @@
-import { EPSILON } from "../document/vector.ts";
+import { EPSILON } from "../document/kernel/vector.ts";
 import { type EntityLookup, levelElevation } from "./entity-lookup.ts";
 import { wallTopOffset } from "./wall-top-offset.ts";
 import type { WallTopSource } from "./wall-top-source.ts";

@@ -1,4 +1,4 @@
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 
 /** Every entity of one document by id. */
 export type EntityLookup = ReadonlyMap<string, Entity>;
@@ -7,5 +7,5 @@ export type EntityLookup = ReadonlyMap<string, Entity>;
 export function levelElevation(lookup: EntityLookup, id: unknown): number {
   const level = typeof id === "string" ? lookup.get(id) : undefined;
   if (level?.kind !== "level") throw new Error(`Missing level: ${id}`);
-  return level.elevation as number;
+  return level.elevation;
 }

@@ -1,7 +1,5 @@
-import type { JsonObject } from "../document/json.ts";
-import { horizontalPlane } from "../document/plane.ts";
-import type { Entity, Mesh } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import { horizontalPlane } from "../document/kernel/plane.ts";
+import type { EntityOfKind, Mesh } from "../document/kernel/types.ts";
 import { extrudeProfile } from "../profile/extrude-profile.ts";
 
 /**
@@ -9,15 +7,11 @@ import { extrudeProfile } from "../profile/extrude-profile.ts";
  * its top face, and for a roof every vertex then lifted by the slope. The lift is a
  * vertical shear, so the extrusion's winding, closure and volume carry over unchanged.
  */
-export function plateSolid(entity: Entity, elevation: number): Mesh {
-  const offset = (entity.offset as number | undefined) ?? 0;
-  const profile = entity.profile as JsonObject;
-  const mesh = extrudeProfile(
-    horizontalPlane(elevation + offset),
-    { outer: profile.outer, holes: profile.holes },
-    -(entity.thickness as number),
-  );
+export function plateSolid(entity: EntityOfKind<"slab" | "roof">, elevation: number): Mesh {
+  const offset = entity.offset ?? 0;
+  const { outer, holes } = entity.profile;
+  const mesh = extrudeProfile(horizontalPlane(elevation + offset), { outer, holes }, -entity.thickness);
   if (entity.kind !== "roof") return mesh;
-  const [du, dv] = entity.slope as unknown as PlanPoint;
+  const [du, dv] = entity.slope;
   return { ...mesh, vertices: mesh.vertices.map(([x, y, z]) => [x, y + du * x - dv * z, z]) };
 }

@@ -1,5 +1,4 @@
-import type { JsonObject } from "../document/json.ts";
-import { EPSILON, type PlanPoint } from "../document/vector.ts";
+import { EPSILON, type PlanPoint } from "../document/kernel/vector.ts";
 import { createProfile } from "../profile/create-profile.ts";
 import { wallLength } from "../wall/wall-length.ts";
 import { type EntityLookup, levelElevation } from "./entity-lookup.ts";
@@ -41,16 +40,15 @@ export function roofAttachment(lookup: EntityLookup, wall: WallTopSource): RoofA
   const start = wall.start as PlanPoint;
   const end = wall.end as PlanPoint;
   const corners = footprint(start, end, length, wall.thickness as number);
-  const profile = roof.profile as JsonObject;
+  const profile = roof.profile;
   try {
-    createProfile(profile.outer, [...((profile.holes as readonly unknown[] | undefined) ?? []), corners]);
+    createProfile(profile.outer, [...(profile.holes ?? []), corners]);
   } catch {
     throw new Error("A roof-attached wall must lie fully under the roof outline and clear of its holes");
   }
-  const datum =
-    levelElevation(lookup, roof.levelId) + ((roof.offset as number | undefined) ?? 0) - (roof.thickness as number);
+  const datum = levelElevation(lookup, roof.levelId) + (roof.offset ?? 0) - roof.thickness;
   const offset = wallTopOffset(wall);
-  const [du, dv] = roof.slope as unknown as PlanPoint;
+  const [du, dv] = roof.slope;
   const topAt = (u: number, v: number): number => datum + du * u + dv * v + offset;
   const base = levelElevation(lookup, wall.levelId);
   return { topAt, height: Math.min(...corners.map(([u, v]) => topAt(u, v))) - base };

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Entity } from "../document/types.ts";
-import { level, lookupOf, stairs, stored } from "./building-fixtures.test-helper.ts";
+import type { Entity, EntityOfKind } from "../document/kernel/types.ts";
+import { level, lookupOf, stairs, stored } from "./building-entities.test-helper.ts";
 import { stairDimensions } from "./stair-dimensions.ts";
 
 const near = (actual: number, expected: number, tolerance = 1e-9) =>
@@ -43,7 +43,7 @@ describe("stair measurements", () => {
 
 describe("stair rules that need the levels, in order", () => {
   const wall = stored("wall", "wall-1", { levelId: "ground" });
-  const cases: [string, Entity, string, Entity[]?][] = [
+  const cases: [string, EntityOfKind<"stairs">, string, Entity[]?][] = [
     ["a missing base level", stairs({ levelId: "basement" }), "Missing level: basement"],
     ["a missing top level", stairs({ topLevelId: "roof" }), "Missing level: roof"],
     ["a top level that is a wall", stairs({ topLevelId: "wall-1" }), "Missing level: wall-1", [wall]],

@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import { EPSILON, type PlanPoint, requirePlanPoint } from "../document/vector.ts";
+import type { EntityOfKind } from "../document/kernel/types.ts";
+import { EPSILON, type PlanPoint, requirePlanPoint } from "../document/kernel/vector.ts";
 import { type EntityLookup, levelElevation } from "./entity-lookup.ts";
 import { plainDecimal } from "./plain-decimal.ts";
 
@@ -17,31 +17,24 @@ export interface StairDimensions {
   readonly axis: PlanPoint;
 }
 
-interface Criteria {
-  readonly maxRiser?: number;
-  readonly minTread?: number;
-  readonly minWidth?: number;
-}
-
 function isPositive(value: number): boolean {
   return Number.isFinite(value) && value > EPSILON;
 }
 
 /** The flight's measurements, after the rules that need its two levels and its criteria. */
-export function stairDimensions(lookup: EntityLookup, stair: Entity): StairDimensions {
+export function stairDimensions(lookup: EntityLookup, stair: EntityOfKind<"stairs">): StairDimensions {
   const base = levelElevation(lookup, stair.levelId);
   const top = levelElevation(lookup, stair.topLevelId);
   const start = requirePlanPoint(stair.start, "Stair start");
   const end = requirePlanPoint(stair.end, "Stair end");
-  const steps = stair.steps as number;
-  const width = stair.width as number;
+  const { steps, width } = stair;
   const length = Math.hypot(end[0] - start[0], end[1] - start[1]);
   const rise = top - base;
   const riser = rise / steps;
   const tread = length / steps;
   if (!isPositive(riser)) throw new Error("The stair top level must give the flight a positive rise");
   if (!isPositive(tread)) throw new Error("A stair flight needs a positive run");
-  const { maxRiser, minTread, minWidth } = (stair.criteria ?? {}) as Criteria;
+  const { maxRiser, minTread, minWidth } = stair.criteria ?? {};
   if (maxRiser !== undefined && riser > maxRiser + EPSILON) {
     throw new Error(`Stair riser exceeds the specified ${plainDecimal(maxRiser)} mm maximum`);
   }

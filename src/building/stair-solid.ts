@@ -1,6 +1,6 @@
-import { createPlane, planeToWorld } from "../document/plane.ts";
-import type { Entity, Mesh } from "../document/types.ts";
-import { type PlanPoint, requirePlanPoint } from "../document/vector.ts";
+import { createPlane, planeToWorld } from "../document/kernel/plane.ts";
+import type { EntityOfKind, Mesh } from "../document/kernel/types.ts";
+import { type PlanPoint, requirePlanPoint } from "../document/kernel/vector.ts";
 import { extrudeProfile } from "../profile/extrude-profile.ts";
 import type { EntityLookup } from "./entity-lookup.ts";
 import { stairDimensions } from "./stair-dimensions.ts";
@@ -10,11 +10,10 @@ import { stairDimensions } from "./stair-dimensions.ts";
  * a vertical plane along the walking direction and extruded across the width, centred on
  * the start-to-end line.
  */
-export function stairSolid(lookup: EntityLookup, stair: Entity): Mesh {
+export function stairSolid(lookup: EntityLookup, stair: EntityOfKind<"stairs">): Mesh {
   const { base, length, rise, riser, tread, axis } = stairDimensions(lookup, stair);
   const start = requirePlanPoint(stair.start, "Stair start");
-  const steps = stair.steps as number;
-  const width = stair.width as number;
+  const { steps, width } = stair;
   const along = createPlane([start[0], base, -start[1]], [axis[0], 0, -axis[1]], [0, 1, 0]);
   const plane = createPlane(planeToWorld(along, [0, 0, -width / 2]), along.u, along.v);
   const outline: PlanPoint[] = [

@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import { validateEntity } from "../document/validate-entity.ts";
-import { roof, slab, square, stairs } from "./building-fixtures.test-helper.ts";
+import { roof, slab, square, stairs } from "./building-entities.test-helper.ts";
 import { validateBuildingShape } from "./validate-building-shape.ts";
 
 const bowTie = [

@@ -1,6 +1,6 @@
-import { requireObject } from "../document/object-tests.ts";
-import type { Entity } from "../document/types.ts";
-import { EPSILON, requireVector } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import { requireObject } from "../document/kernel/object-tests.ts";
+import { EPSILON, requireVector } from "../document/kernel/vector.ts";
 import { createProfile } from "../profile/create-profile.ts";
 
 const MAX_STEPS = 1000;
@@ -9,7 +9,7 @@ function isPositive(value: unknown): boolean {
   return typeof value === "number" && Number.isFinite(value) && value > EPSILON;
 }
 
-function validatePlate(entity: Entity): void {
+function validatePlate(entity: JsonObject): void {
   if (!isPositive(entity.thickness)) throw new Error("Slab or roof thickness must be positive");
   if (entity.offset !== undefined && !Number.isFinite(entity.offset)) throw new Error("Vertical offset must be finite");
   const profile = requireObject(entity.profile, "Building profile");
@@ -17,7 +17,7 @@ function validatePlate(entity: Entity): void {
   if (entity.kind === "roof") requireVector(entity.slope, 2, "Roof slope");
 }
 
-function validateStairs(entity: Entity): void {
+function validateStairs(entity: JsonObject): void {
   requireVector(entity.start, 2, "Stair start");
   requireVector(entity.end, 2, "Stair end");
   if (!isPositive(entity.width)) throw new Error("Stair width must be positive");
@@ -36,7 +36,7 @@ function validateStairs(entity: Entity): void {
 }
 
 /** The rules of a slab, roof or stair flight by itself, in their fixed order. */
-export function validateBuildingShape(entity: Entity): void {
+export function validateBuildingShape(entity: JsonObject): void {
   if (entity.kind === "stairs") validateStairs(entity);
   else if (entity.kind === "slab" || entity.kind === "roof") validatePlate(entity);
 }

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Entity } from "../document/types.ts";
-import { level, lookupOf, roof, slab, square, wall } from "./building-fixtures.test-helper.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { level, lookupOf, roof, slab, square, wall } from "./building-entities.test-helper.ts";
 import { effectiveWallHeight } from "./effective-wall-height.ts";
 import { roofAttachment } from "./roof-attachment.ts";
 

@@ -1,4 +1,4 @@
-import { numberText } from "../document/number-text.ts";
+import { numberText } from "../document/kernel/number-text.ts";
 
 /** A coordinate or colour channel rounded to 7 decimals, in the shortest text that reads back to it. */
 export function colladaNumber(value: number): string {

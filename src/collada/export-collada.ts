@@ -1,5 +1,5 @@
 import { buildingModel } from "../building-views/building-model.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { nameValue } from "./name-value.ts";
 import { geometry } from "./write-geometry.ts";
 import { libraryEffects, libraryMaterials } from "./write-materials.ts";
@@ -14,9 +14,7 @@ export function exportCollada(document: Document): string {
   if (model.solids.length === 0) {
     throw new Error("Add a wall, slab, roof, stair or extrusion before exporting a 3D model");
   }
-  const names = model.solids.map(({ entity }) =>
-    nameValue((entity.name as string | undefined) ?? `${entity.kind} ${entity.id}`),
-  );
+  const names = model.solids.map(({ entity }) => nameValue(entity.name ?? `${entity.kind} ${entity.id}`));
   const stamp = new Date().toISOString();
   const numbers = new Map<string, number>();
   const materials = model.solids.map(({ color }) => {

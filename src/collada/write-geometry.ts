@@ -1,4 +1,4 @@
-import type { Mesh } from "../document/types.ts";
+import type { Mesh } from "../document/kernel/types.ts";
 import { colladaNumber } from "./collada-number.ts";
 
 /** One solid's mesh: world positions as they are (the file declares Y up) and one triangle list. */

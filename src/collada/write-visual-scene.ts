@@ -25,7 +25,7 @@ export function visualScene(
   });
   const levels = model.levels.map((level, index) => {
     const children = onLevel.get(level.id) as string[];
-    const name = nameValue((level.name as string | undefined) ?? level.id);
+    const name = nameValue(level.name ?? level.id);
     return [`<node id="level-${index}" name="${name}">`, ...children, "</node>"].join("\n");
   });
   return [

@@ -1,4 +1,4 @@
-import type { Document, Entity, EntityKind } from "./types.ts";
+import type { Document, Entity, EntityKind } from "./kernel/types.ts";
 
 export function getEntity(document: Document, id: string): Entity | undefined {
   return document.entities.find((entity) => entity.id === id);

@@ -5,7 +5,7 @@ import { addEntity, makeTransaction, newId, removeEntity, updateEntity } from ".
 import { createDocument } from "./create-document.ts";
 import { serializeDocument } from "./document-text.ts";
 import { entityGeometry } from "./entity-geometry.ts";
-import type { Document, Entity } from "./types.ts";
+import type { Document, Entity } from "./kernel/types.ts";
 
 const start = createDocument({
   id: "doc",
@@ -224,6 +224,27 @@ describe("applyTransaction", () => {
     loose.entities[2].radius = -1;
     const transaction = makeTransaction(loose, [updateEntity(loose.entities[1], { name: "r" })]);
     assert.throws(() => applyTransaction(loose, transaction), { message: "Circle radius must be positive" });
+  });
+  test("a document frozen by the caller is not trusted: its invalid records are refused", () => {
+    const forged = Object.freeze({
+      ...start,
+      entities: Object.freeze([
+        ...start.entities,
+        Object.freeze({
+          id: "f",
+          kind: "circle",
+          version: 1,
+          levelId: "ground",
+          center: [0, 0],
+          radius: -5,
+          color: "red",
+        }),
+      ]),
+    }) as Document;
+    const transaction = makeTransaction(forged, [updateEntity(r(), { name: "r" })]);
+    assert.throws(() => applyTransaction(forged, transaction), {
+      message: "Color and fill must be six-digit hex values",
+    });
   });
   test("the caller's objects never become part of the document", () => {
     const changes = { end: [300, 300] };

@@ -1,12 +1,11 @@
 import type { Transaction } from "./builders.ts";
-import { recordDocumentChange } from "./document-change.ts";
-import { acceptDocument } from "./freeze.ts";
-import { deepCopy, type JsonObject, setMember } from "./json.ts";
-import { CHANGE_FIELDS } from "./kinds.ts";
+import { acceptEdit } from "./freeze.ts";
+import { deepCopy, type JsonObject, setMember } from "./kernel/json.ts";
+import { CHANGE_FIELDS } from "./kernel/kinds.ts";
+import { numberText } from "./kernel/number-text.ts";
+import { requireFields, requireObject } from "./kernel/object-tests.ts";
+import type { Document, Entity } from "./kernel/types.ts";
 import { copyNewEntity } from "./new-entity.ts";
-import { numberText } from "./number-text.ts";
-import { requireFields, requireObject } from "./object-tests.ts";
-import type { Document, Entity } from "./types.ts";
 import { workingEntities } from "./working-entities.ts";
 
 const TRANSACTION_FIELDS = ["documentId", "expectedRevision", "operations"];
@@ -20,8 +19,9 @@ function shown(value: unknown): string {
 
 function updated(current: Entity, changesValue: unknown): Entity {
   const changes = requireFields(changesValue, CHANGE_FIELDS[current.kind], "Entity changes");
+  const record: JsonObject = current;
   const next: Record<string, unknown> = {};
-  for (const key of Object.keys(current)) setMember(next, key, current[key]);
+  for (const key of Object.keys(record)) setMember(next, key, record[key]);
   next.version = current.version + 1;
   const copied = deepCopy(changes) as JsonObject;
   for (const key of Object.keys(copied)) {
@@ -29,10 +29,6 @@ function updated(current: Entity, changesValue: unknown): Entity {
     else setMember(next, key, copied[key]);
   }
   return next as Entity;
-}
-
-function changedId(operation: JsonObject): string {
-  return (operation.type === "add" ? (operation.entity as JsonObject).id : operation.id) as string;
 }
 
 /** Applies every operation or none, then validates the whole result. */
@@ -47,6 +43,8 @@ export function applyTransaction(document: Document, transactionValue: unknown):
   const operations: unknown = transaction.operations;
   if (!Array.isArray(operations) || operations.length === 0) throw new Error("Transaction needs operations");
   const working = workingEntities(document.entities, operations.length);
+  const touched = new Set<string>();
+  const kinds = new Set<unknown>();
   for (const value of operations) {
     const operation = requireObject(value, "Operation");
     if (operation.type === "add") {
@@ -54,6 +52,8 @@ export function applyTransaction(document: Document, transactionValue: unknown):
       const entity = copyNewEntity(operation.entity);
       if (working.has(entity.id)) throw new Error(`Duplicate entity ID: ${entity.id}`);
       working.set(entity.id, entity);
+      touched.add(entity.id);
+      kinds.add(entity.kind);
       continue;
     }
     if (operation.type !== "update" && operation.type !== "remove") throw new Error("Unsupported operation type");
@@ -66,11 +66,13 @@ export function applyTransaction(document: Document, transactionValue: unknown):
         `Entity version conflict for ${id}: expected ${shown(operation.expectedVersion)}, current ${current.version}`,
       );
     }
+    touched.add(id);
+    kinds.add(current.kind);
     if (operation.type === "remove") working.remove(id);
     else working.set(id, updated(current, operation.changes));
   }
-  const next = { ...document, revision: document.revision + 1, entities: working.values() };
-  const accepted = acceptDocument(next, Object.isFrozen(document));
-  recordDocumentChange(accepted, document, new Set(operations.map((operation) => changedId(operation))));
-  return accepted;
+  const changed = new Map<string, Entity | undefined>();
+  for (const id of touched) changed.set(id, working.get(id));
+  const value = { ...document, revision: document.revision + 1, entities: working.values() };
+  return acceptEdit(document, { value, changed, appended: working.appended(), kinds });
 }

@@ -1,5 +1,5 @@
-import type { JsonObject } from "./json.ts";
-import type { Document, Entity } from "./types.ts";
+import type { JsonObject } from "./kernel/json.ts";
+import type { Document, Entity } from "./kernel/types.ts";
 
 export interface AddOperation {
   readonly type: "add";

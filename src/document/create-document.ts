@@ -1,6 +1,6 @@
 import { acceptDocument } from "./freeze.ts";
+import type { Document } from "./kernel/types.ts";
 import { copyNewEntity } from "./new-entity.ts";
-import type { Document } from "./types.ts";
 import { SCHEMA_VERSION } from "./validate-document.ts";
 
 export interface NewDocument {

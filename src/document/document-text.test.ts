@@ -2,8 +2,8 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { createDocument } from "./create-document.ts";
 import { deserializeDocument, serializeDocument } from "./document-text.ts";
-import { deepCopy } from "./json.ts";
-import type { Document } from "./types.ts";
+import { deepCopy } from "./kernel/json.ts";
+import type { Document } from "./kernel/types.ts";
 
 const level = { id: "ground", kind: "level", elevation: -0 };
 const rectangle = {

@@ -1,6 +1,6 @@
 import { acceptDocument } from "./freeze.ts";
-import { isPlainObject } from "./json.ts";
-import type { Document } from "./types.ts";
+import { isPlainObject } from "./kernel/json.ts";
+import type { Document } from "./kernel/types.ts";
 import { SCHEMA_VERSION, validateDocument } from "./validate-document.ts";
 
 const OLDER_VERSIONS = new Set([1, 2, 3, 4]);

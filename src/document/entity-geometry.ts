@@ -1,7 +1,7 @@
 import { getEntity } from "./accessors.ts";
-import { type GeometryContext, geometryContext } from "./geometry-context.ts";
-import { SOLID_BUILDERS } from "./solid-builders.ts";
-import type { Document, Entity, Mesh } from "./types.ts";
+import { type GeometryContext, geometryContext } from "./kernel/geometry-context.ts";
+import type { Document, Entity, EntityKind, Mesh } from "./kernel/types.ts";
+import { SOLID_BUILDERS, type SolidBuilder } from "./solid-builders.ts";
 
 /** The entity's mesh in world coordinates, or nothing for kinds without a solid. */
 export function entityGeometry(document: Document, id: string): Mesh | undefined {
@@ -12,5 +12,8 @@ export function entityGeometry(document: Document, id: string): Mesh | undefined
 
 /** The same, for callers that evaluate many entities of one document with shared lookups. */
 export function solidOf(context: GeometryContext, entity: Entity): Mesh | undefined {
-  return SOLID_BUILDERS[entity.kind]?.(context, entity);
+  // The table pairs every kind with the builder of that kind, so the builder found by an
+  // entity's kind takes that entity.
+  const build = SOLID_BUILDERS[entity.kind] as SolidBuilder<EntityKind> | undefined;
+  return build?.(context, entity);
 }

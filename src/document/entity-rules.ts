@@ -3,30 +3,19 @@ import { validateCustom } from "../forms/validate-custom.ts";
 import { validateForm } from "../forms/validate-form.ts";
 import { validateSavedView } from "../publication-schema/validate-saved-view.ts";
 import { terrainTopology } from "../terrain/terrain-topology.ts";
-import { arcCircle } from "./arc.ts";
-import type { JsonObject } from "./json.ts";
-import { requireFields } from "./object-tests.ts";
-import type { Entity, EntityKind } from "./types.ts";
-import { EPSILON, planLength, requirePlanPoint } from "./vector.ts";
+import { arcCircle } from "./kernel/arc.ts";
+import { isNonemptyText, requireId } from "./kernel/field-tests.ts";
+import type { JsonObject } from "./kernel/json.ts";
+import { requireFields } from "./kernel/object-tests.ts";
+import type { EntityKind } from "./kernel/types.ts";
+import { EPSILON, planLength, requirePlanPoint } from "./kernel/vector.ts";
 
 /**
  * The per-kind tests of a single entity, run after the tests every entity shares.
  * Kinds whose rules belong to other modules call into them from here, so the order
  * of the checks stays in one place.
  */
-export type EntityRule = (entity: Entity) => void;
-
-const VISIBLE = /\S/;
-
-/** Text with at least one character that is not white space (the same set that trim removes). */
-export function isNonemptyText(value: unknown): value is string {
-  return typeof value === "string" && VISIBLE.test(value);
-}
-
-export function requireId(value: unknown): string {
-  if (!isNonemptyText(value)) throw new Error("Expected a nonempty ID");
-  return value;
-}
+export type EntityRule = (entity: JsonObject) => void;
 
 function requireFinite(value: unknown, message: string): number {
   if (typeof value !== "number" || !Number.isFinite(value)) throw new Error(message);

@@ -1,7 +1,7 @@
-import { deepCopy, setMember } from "./json.ts";
-import { isEntityKind, NEW_FIELDS } from "./kinds.ts";
-import { requireFields, requireObject } from "./object-tests.ts";
-import type { Entity } from "./types.ts";
+import { deepCopy, setMember } from "./kernel/json.ts";
+import { isEntityKind, NEW_FIELDS } from "./kernel/kinds.ts";
+import { requireFields, requireObject } from "./kernel/object-tests.ts";
+import type { Entity } from "./kernel/types.ts";
 
 /** Tests an entity to be added, and returns a deep copy of it at version 1. */
 export function copyNewEntity(value: unknown): Entity {

@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { gridBuilding } from "../drafting/grid-building.fixture.ts";
-import { assertClosedOutward } from "../profile/mesh-checks.test-helper.ts";
+import { gridBuilding } from "../test-support/grid-building.test-helper.ts";
+import { assertClosedOutward } from "../test-support/mesh-checks.test-helper.ts";
 import { createDocument } from "./create-document.ts";
 import { entityGeometry } from "./entity-geometry.ts";
-import type { JsonObject } from "./json.ts";
-import type { Mesh } from "./types.ts";
+import type { JsonObject } from "./kernel/json.ts";
+import type { Mesh } from "./kernel/types.ts";
 
 const level = { id: "ground", kind: "level", elevation: 0 };
 const junctions = [

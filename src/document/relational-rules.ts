@@ -9,7 +9,7 @@ import { validateSheet } from "../publication-schema/validate-sheet.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { validateWall } from "../wall/validate-wall.ts";
 import { validateWallOpenings } from "../wall/validate-wall-openings.ts";
-import type { Entity } from "./types.ts";
+import type { Entity, EntityOfKind } from "./kernel/types.ts";
 
 /**
  * The rules of a whole-document validation that need other entities: one pass object per
@@ -18,15 +18,15 @@ import type { Entity } from "./types.ts";
  */
 export interface RelationalPass {
   /** Resolves and tests a wall, and the joined-wall rules against earlier walls. */
-  wall(wall: Entity): void;
-  room(room: Entity): void;
-  dimension(dimension: Entity): void;
-  sheet(sheet: Entity): void;
-  stairs(stairs: Entity): void;
+  wall(wall: EntityOfKind<"wall">): void;
+  room(room: EntityOfKind<"room">): void;
+  dimension(dimension: EntityOfKind<"dimension">): void;
+  sheet(sheet: EntityOfKind<"sheet">): void;
+  stairs(stairs: EntityOfKind<"stairs">): void;
   /** The geometric rules of a cut whose operands are not yet used by another cut. */
-  cut(cut: Entity): void;
+  cut(cut: EntityOfKind<"cut">): void;
   /** Runs once per host wall after the pass, with its openings in document order. */
-  wallOpenings(wall: Entity, openings: readonly Entity[]): void;
+  wallOpenings(wall: EntityOfKind<"wall">, openings: readonly EntityOfKind<"opening">[]): void;
 }
 
 export function createRelationalPass(ids: ReadonlyMap<string, Entity>): RelationalPass {

@@ -1,15 +1,16 @@
-import { isNonemptyText } from "./entity-rules.ts";
-import { isPlainObject, type JsonObject } from "./json.ts";
-import { requireFields } from "./object-tests.ts";
+import { isAcceptedEntity } from "./accepted-records.ts";
+import { isNonemptyText, isWholeNumber } from "./kernel/field-tests.ts";
+import type { JsonObject } from "./kernel/json.ts";
+import { requireFields } from "./kernel/object-tests.ts";
+import type { Document, Entity, EntityOfKind } from "./kernel/types.ts";
 import { createRelationalPass } from "./relational-rules.ts";
-import type { Document, Entity } from "./types.ts";
-import { isWholeNumber, validateEntity } from "./validate-entity.ts";
+import { validateEntity } from "./validate-entity.ts";
 
 export const SCHEMA_VERSION = 5;
 
 const ENVELOPE = ["schemaVersion", "id", "name", "units", "upAxis", "revision", "entities"];
 
-function validateEnvelope(value: unknown): JsonObject {
+export function validateEnvelope(value: unknown): JsonObject {
   const document = requireFields(value, ENVELOPE, "Document");
   if (document.schemaVersion !== SCHEMA_VERSION) throw new Error("Unsupported document schema version");
   if (!isNonemptyText(document.id)) throw new Error("Expected a nonempty ID");
@@ -20,10 +21,12 @@ function validateEnvelope(value: unknown): JsonObject {
   return document;
 }
 
-function idMap(entities: readonly unknown[], frozenAreValid: boolean): Map<string, Entity> {
+function idMap(entities: readonly unknown[]): Map<string, Entity> {
   const ids = new Map<string, Entity>();
   for (const value of entities) {
-    if (!(frozenAreValid && Object.isFrozen(value) && isPlainObject(value))) validateEntity(value);
+    // The rules of one entity depend on that entity alone, so a record the commit path
+    // accepted, frozen since, still passes them.
+    if (!isAcceptedEntity(value)) validateEntity(value);
     const entity = value as Entity;
     // One map operation per entity: a repeated id leaves the size unchanged.
     const size = ids.size;
@@ -35,7 +38,7 @@ function idMap(entities: readonly unknown[], frozenAreValid: boolean): Map<strin
 
 function relate(entities: readonly Entity[], ids: ReadonlyMap<string, Entity>): void {
   const pass = createRelationalPass(ids);
-  const hosted = new Map<string, Entity[]>();
+  const hosted = new Map<string, EntityOfKind<"opening">[]>();
   const usedOperands = new Set<string>();
   let knownLevel: string | undefined;
   for (const entity of entities) {
@@ -62,12 +65,12 @@ function relate(entities: readonly Entity[], ids: ReadonlyMap<string, Entity>): 
         pass.stairs(entity);
         break;
       case "instance":
-        if (ids.get(entity.definitionId as string)?.kind !== "component") {
+        if (ids.get(entity.definitionId)?.kind !== "component") {
           throw new Error(`Missing component definition: ${entity.definitionId}`);
         }
         break;
       case "cut": {
-        const operands = [entity.baseId as string, entity.cutterId as string];
+        const operands = [entity.baseId, entity.cutterId];
         if (operands.some((id) => usedOperands.has(id))) {
           throw new Error("Use each extrusion as an operand in at most one cut");
         }
@@ -76,7 +79,7 @@ function relate(entities: readonly Entity[], ids: ReadonlyMap<string, Entity>): 
         break;
       }
       case "opening": {
-        const wallId = entity.wallId as string;
+        const wallId = entity.wallId;
         if (ids.get(wallId)?.kind !== "wall") throw new Error(`Missing wall: ${wallId}`);
         const list = hosted.get(wallId);
         if (list) list.push(entity);
@@ -85,23 +88,13 @@ function relate(entities: readonly Entity[], ids: ReadonlyMap<string, Entity>): 
       }
     }
   }
-  for (const [wallId, openings] of hosted) pass.wallOpenings(ids.get(wallId) as Entity, openings);
+  for (const [wallId, openings] of hosted) pass.wallOpenings(ids.get(wallId) as EntityOfKind<"wall">, openings);
 }
 
 /** The whole rule set of a document, in its fixed order; the first broken rule is raised. */
 export function validateDocument(value: unknown): asserts value is Document {
-  validateEdited(value, false);
-}
-
-/**
- * Validation of a document made by an edit. With `frozenAreValid`, entities that are frozen
- * are records shared with the validated document the edit started from: the rules of a single
- * entity are a function of that entity alone, so they passed then and pass now, and only the
- * new and changed entities go through them again. Every rule that relates entities runs on all.
- */
-export function validateEdited(value: unknown, frozenAreValid: boolean): asserts value is Document {
   const document = validateEnvelope(value);
   const entities = document.entities as readonly unknown[];
-  const ids = idMap(entities, frozenAreValid);
+  const ids = idMap(entities);
   relate(entities as readonly Entity[], ids);
 }

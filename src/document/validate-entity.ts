@@ -1,20 +1,16 @@
-import { ENTITY_RULES, isNonemptyText, requireId } from "./entity-rules.ts";
-import { ENTITY_KINDS, isEntityKind, KIND_FIELDS, STORED_FIELDS } from "./kinds.ts";
-import { requireFields, requireObject } from "./object-tests.ts";
-import type { Entity } from "./types.ts";
+import { ENTITY_RULES } from "./entity-rules.ts";
+import { isNonemptyText, isWholeNumber, requireId } from "./kernel/field-tests.ts";
+import { ENTITY_KINDS, isEntityKind, KIND_FIELDS, STORED_FIELDS } from "./kernel/kinds.ts";
+import { requireFields, requireObject } from "./kernel/object-tests.ts";
+import type { Entity } from "./kernel/types.ts";
 
 const HEX = /^#[0-9a-fA-F]{6}$/;
-const MAX_WHOLE = Number.MAX_SAFE_INTEGER;
 const LEVEL_REQUIRED: ReadonlySet<string> = new Set(
   ENTITY_KINDS.filter((kind) => kind !== "view" && KIND_FIELDS[kind].includes("levelId")),
 );
 
 function isColor(value: unknown): boolean {
   return value === undefined || (typeof value === "string" && HEX.test(value));
-}
-
-export function isWholeNumber(value: unknown, min: number): value is number {
-  return typeof value === "number" && Number.isInteger(value) && value >= min && value <= MAX_WHOLE;
 }
 
 /** The rules of one entity by itself, without references to other entities. */
@@ -28,5 +24,5 @@ export function validateEntity(value: unknown): asserts value is Entity {
   if (entity.name !== undefined && typeof entity.name !== "string") throw new Error("Entity name must be text");
   if (LEVEL_REQUIRED.has(kind)) requireId(entity.levelId);
   if (!isColor(entity.color) || !isColor(entity.fill)) throw new Error("Color and fill must be six-digit hex values");
-  ENTITY_RULES[kind]?.(entity as Entity);
+  ENTITY_RULES[kind]?.(entity);
 }

@@ -1,4 +1,4 @@
-import type { Entity } from "./types.ts";
+import type { Entity } from "./kernel/types.ts";
 
 // A full id index of a large document costs more than a few linear searches, and most
 // edits (a drag step, a property change) touch one or two entities.
@@ -13,13 +13,18 @@ export interface WorkingEntities {
   has(id: string): boolean;
   set(id: string, entity: Entity): void;
   remove(id: string): void;
+  /** The final list; it is the working list itself when nothing was removed, so it is taken once, at the end. */
   values(): Entity[];
+  /** The entities after the original ones, added by the transaction, in list order. */
+  appended(): Entity[];
 }
 
 export function workingEntities(entities: readonly Entity[], operationCount: number): WorkingEntities {
-  const slots: (Entity | undefined)[] = entities.slice();
+  // Spread, not slice: slicing a frozen array takes a slow generic path in V8.
+  const slots: (Entity | undefined)[] = [...entities];
   const positions = new Map<string, number>();
   let indexed = false;
+  let holes = 0;
   const indexAll = () => {
     slots.forEach((entity, i) => {
       if (entity !== undefined && !positions.has(entity.id)) positions.set(entity.id, i);
@@ -49,10 +54,13 @@ export function workingEntities(entities: readonly Entity[], operationCount: num
       const at = find(id);
       if (at < 0) return;
       slots[at] = undefined;
+      holes++;
       positions.delete(id);
       // A later add of the same id must not find the hole through a linear search.
       if (!indexed) indexAll();
     },
-    values: () => slots.filter((entity): entity is Entity => entity !== undefined),
+    values: () =>
+      holes === 0 ? (slots as Entity[]) : slots.filter((entity): entity is Entity => entity !== undefined),
+    appended: () => slots.slice(entities.length).filter((entity): entity is Entity => entity !== undefined),
   };
 }

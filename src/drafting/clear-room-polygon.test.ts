@@ -1,13 +1,13 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { EntityOfKind } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { signedArea } from "../profile/signed-area.ts";
+import { idsOf, planEntities } from "../test-support/joined-wall-plan.test-helper.ts";
 import { clearRoomPolygon } from "./clear-room-polygon.ts";
-import { idsOf, planEntities } from "./plan.fixture.ts";
 
-function room(junctionIds: string[]): Entity {
-  return { id: "room", kind: "room", version: 1, levelId: "ground", junctionIds } as Entity;
+function room(junctionIds: string[]): EntityOfKind<"room"> {
+  return { id: "room", kind: "room", version: 1, levelId: "ground", junctionIds };
 }
 
 function near(actual: readonly PlanPoint[], expected: readonly PlanPoint[]) {

@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import { EPSILON, type PlanPoint, planLength } from "../document/vector.ts";
+import type { Entity, EntityOfKind } from "../document/kernel/types.ts";
+import { EPSILON, type PlanPoint, planLength } from "../document/kernel/vector.ts";
 import { signedArea } from "../profile/signed-area.ts";
 import { roomEdgeWalls } from "./room-edge-walls.ts";
 import { roomPolygon } from "./room-polygon.ts";
@@ -64,10 +64,9 @@ export function windingSign(loop: readonly PlanPoint[]): 1 | -1 {
 export function clearRoomPolygon(
   ids: ReadonlyMap<string, Entity>,
   entities: readonly Entity[],
-  room: Entity,
+  room: EntityOfKind<"room">,
 ): PlanPoint[] {
-  const levelId = room.levelId as string;
-  const boundary = roomPolygon(ids, room.junctionIds as readonly string[], levelId);
+  const boundary = roomPolygon(ids, room.junctionIds, room.levelId);
   const walls = roomEdgeWalls(room, (level, a, b) => wallOnEdge(entities, level, a, b));
   return clearPolygon(boundary, walls.map(wallHalfThickness), windingSign(boundary));
 }

@@ -1,5 +1,5 @@
-import type { PlanPoint } from "../document/vector.ts";
-import { planLength } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
+import { planLength } from "../document/kernel/vector.ts";
 
 export interface DimensionLayout {
   readonly start: PlanPoint;

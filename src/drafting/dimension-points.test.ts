@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
-import type { Entity } from "../document/types.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Entity, EntityOfKind } from "../document/kernel/types.ts";
+import { idsOf, planEntities } from "../test-support/joined-wall-plan.test-helper.ts";
 import { dimensionLayout } from "./dimension-layout.ts";
 import { dimensionPoints } from "./dimension-points.ts";
-import { idsOf, planEntities } from "./plan.fixture.ts";
 import { pointOnSegment } from "./point-on-segment.ts";
 
 const entities = [
@@ -14,7 +14,14 @@ const entities = [
 ];
 const ids = idsOf(entities);
 const dimension = (members: JsonObject) =>
-  ({ id: "dim", kind: "dimension", version: 1, levelId: "ground", offset: 500, ...members }) as Entity;
+  ({
+    id: "dim",
+    kind: "dimension",
+    version: 1,
+    levelId: "ground",
+    offset: 500,
+    ...members,
+  }) as EntityOfKind<"dimension">;
 
 describe("dimensionPoints", () => {
   const measured: [string, JsonObject, [number, number][]][] = [

@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { planEntities } from "../test-support/joined-wall-plan.test-helper.ts";
 import { enclosedFaces } from "./enclosed-faces.ts";
-import { planEntities } from "./plan.fixture.ts";
 
 const square = { a: [0, 0], b: [4000, 0], c: [4000, 3000], d: [0, 3000] } as const;
 const ring: [string, string][] = [
@@ -66,6 +66,7 @@ describe("enclosedFaces", () => {
       levelId: "ground",
       start: [1000, 0],
       end: [0, 1000],
+      thickness: 200,
     } as Entity;
     assert.deepEqual(faces([...entities, loose]), []);
     assert.deepEqual(enclosedFaces(planEntities(square, ring), "upper"), []);

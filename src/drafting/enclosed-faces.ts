@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import { EPSILON, type PlanPoint } from "../document/vector.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { EPSILON, type PlanPoint } from "../document/kernel/vector.ts";
 import { signedArea } from "../profile/signed-area.ts";
 import { mapEntry } from "./map-entry.ts";
 
@@ -34,13 +34,14 @@ export function enclosedFaces(entities: readonly Entity[], levelId: string): Enc
   const nodes = new Map<string, Node>();
   for (const entity of entities) {
     if (entity.kind === "junction" && entity.levelId === levelId) {
-      nodes.set(entity.id, { point: entity.point as unknown as PlanPoint, neighbours: [] });
+      nodes.set(entity.id, { point: entity.point, neighbours: [] });
     }
   }
   for (const entity of entities) {
     if (entity.kind !== "wall" || entity.levelId !== levelId || entity.startJunctionId === undefined) continue;
-    const start = entity.startJunctionId as string;
-    const end = entity.endJunctionId as string;
+    const start = entity.startJunctionId;
+    const end = entity.endJunctionId;
+    if (end === undefined) continue;
     const from = nodes.get(start);
     const to = nodes.get(end);
     if (from === undefined || to === undefined) continue;

@@ -1,11 +1,12 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { seededRandom } from "../document/seeded-random.fixture.ts";
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
+import { idsOf } from "../test-support/joined-wall-plan.test-helper.ts";
+import { seededRandom } from "../test-support/seeded-random.test-helper.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { createJoinedWalls } from "./joined-walls.ts";
 import { linkedWallsConflict } from "./linked-walls-conflict.ts";
-import { idsOf } from "./plan.fixture.ts";
 import { resolveWall } from "./resolve-wall.ts";
 import { wallEdgeIndex } from "./wall-edge-index.ts";
 import { wallOnEdge } from "./wall-on-edge.ts";
@@ -61,7 +62,7 @@ function latticePlan(seed: number): Entity[] {
       for (let column = 0; column < size; column++) {
         const nudge = () => [0, 0, 1e-9, -1e-9, 2e-8, 1e-6][Math.floor(random() * 6)] as number;
         const id = `${level}-${row}-${column}`;
-        const point = [column * spacing + nudge(), row * spacing + nudge()];
+        const point: PlanPoint = [column * spacing + nudge(), row * spacing + nudge()];
         entities.push({ id, kind: "junction", version: 1, levelId: level, point } as Entity);
         (junctions[level] as string[]).push(id);
         if (random() < 0.1) {

@@ -1,8 +1,8 @@
-import type { Entity } from "../document/types.ts";
-import { planLength } from "../document/vector.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { planLength } from "../document/kernel/vector.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { linkedWallsConflict } from "./linked-walls-conflict.ts";
-import { createWallGrid, type WallGrid } from "./wall-grid.ts";
+import { createWallGrid, type PlanBox, type WallGrid } from "./wall-grid.ts";
 
 /**
  * The joined-wall rules of a document, fed the joined walls in document order: each wall
@@ -32,9 +32,7 @@ function levelAreas(ids: ReadonlyMap<string, Entity>): Map<string, LevelArea> {
     if (typeof entity.levelId !== "string") continue;
     if (entity.kind === "wall" && entity.startJunctionId !== undefined) area(entity.levelId).walls++;
     if (entity.kind !== "junction") continue;
-    const point = entity.point as readonly number[];
-    const u = point[0] as number;
-    const v = point[1] as number;
+    const [u, v] = entity.point;
     const { box } = area(entity.levelId);
     box.minU = Math.min(box.minU, u);
     box.minV = Math.min(box.minV, v);
@@ -55,6 +53,18 @@ function reach(wall: ResolvedWall): number {
     planLength(end[0] - start[0], end[1] - start[1]) +
     Math.max(Math.abs(start[0]), Math.abs(start[1]), Math.abs(end[0]), Math.abs(end[1]));
   return 1e-6 * (1 + size);
+}
+
+/** The box a joined wall takes in a grid of joined walls: its axis grown by its reach. */
+export function joinedWallBox(wall: ResolvedWall): PlanBox {
+  const margin = reach(wall);
+  const { start: from, end: to } = wall;
+  return {
+    minU: Math.min(from[0], to[0]) - margin,
+    minV: Math.min(from[1], to[1]) - margin,
+    maxU: Math.max(from[0], to[0]) + margin,
+    maxV: Math.max(from[1], to[1]) + margin,
+  };
 }
 
 export function createJoinedWalls(ids: ReadonlyMap<string, Entity>): JoinedWalls {
@@ -83,12 +93,7 @@ export function createJoinedWalls(ids: ReadonlyMap<string, Entity>): JoinedWalls
       if (known === undefined) partners.set(low, [high]);
       else known.push(high);
       const grid = gridOf(wall.levelId);
-      const margin = reach(wall);
-      const { start: from, end: to } = wall;
-      const minU = Math.min(from[0], to[0]) - margin;
-      const minV = Math.min(from[1], to[1]) - margin;
-      const maxU = Math.max(from[0], to[0]) + margin;
-      const maxV = Math.max(from[1], to[1]) + margin;
+      const { minU, minV, maxU, maxV } = joinedWallBox(wall);
       if (grid.some(minU, minV, maxU, maxV, wall, linkedWallsConflict)) {
         throw new Error("Joined walls can meet only at a shared junction and cannot overlap");
       }

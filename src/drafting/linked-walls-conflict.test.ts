@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { PlanPoint } from "../document/vector.ts";
-import { straightWall } from "../wall/wall.fixture.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
+import { straightWall } from "../test-support/straight-walls.test-helper.ts";
 import { linkedWallsConflict } from "./linked-walls-conflict.ts";
 
 type End = readonly [string, PlanPoint];

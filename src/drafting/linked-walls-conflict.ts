@@ -1,4 +1,4 @@
-import { EPSILON, planLength } from "../document/vector.ts";
+import { EPSILON, planLength } from "../document/kernel/vector.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 
 function sharesJunction(first: ResolvedWall, second: ResolvedWall): boolean {

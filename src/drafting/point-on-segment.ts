@@ -1,4 +1,4 @@
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 
 export interface SegmentPoint {
   readonly point: PlanPoint;

@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
-import type { Entity } from "../document/types.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { idsOf, planEntities } from "../test-support/joined-wall-plan.test-helper.ts";
 import { junctionPoint } from "./junction-point.ts";
-import { idsOf, planEntities } from "./plan.fixture.ts";
 import { resolveWall } from "./resolve-wall.ts";
 import { roomPolygon } from "./room-polygon.ts";
 

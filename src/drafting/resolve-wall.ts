@@ -1,6 +1,6 @@
 import { effectiveWallHeight } from "../building/effective-wall-height.ts";
 import { roofAttachment } from "../building/roof-attachment.ts";
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { junctionPoint } from "./junction-point.ts";
 
@@ -14,9 +14,9 @@ export function resolveWall(ids: ReadonlyMap<string, Entity>, wall: Entity): Res
     if (wall.start !== undefined || wall.end !== undefined) {
       throw new Error("Use either junction references or direct wall points");
     }
-    const levelId = wall.levelId as string;
-    resolved.start = junctionPoint(ids, wall.startJunctionId as string, levelId);
-    resolved.end = junctionPoint(ids, wall.endJunctionId as string, levelId);
+    const levelId = wall.levelId;
+    resolved.start = junctionPoint(ids, wall.startJunctionId, levelId);
+    resolved.end = junctionPoint(ids, wall.endJunctionId, levelId);
   }
   const attachment = roofAttachment(ids, resolved);
   if (attachment === undefined) {

@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { junctionPoint } from "./junction-point.ts";
 
 /** A room's boundary: its junctions' points in boundary order. */

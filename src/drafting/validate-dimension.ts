@@ -1,11 +1,11 @@
-import { isNonemptyText } from "../document/entity-rules.ts";
-import { numberText } from "../document/number-text.ts";
-import type { Entity } from "../document/types.ts";
-import { EPSILON, planLength } from "../document/vector.ts";
+import { isNonemptyText } from "../document/kernel/field-tests.ts";
+import { numberText } from "../document/kernel/number-text.ts";
+import type { Entity, EntityOfKind } from "../document/kernel/types.ts";
+import { EPSILON, planLength } from "../document/kernel/vector.ts";
 import { dimensionPoints } from "./dimension-points.ts";
 
 /** The document rules of one dimension: distinct measured points and any locked length. */
-export function validateDimension(ids: ReadonlyMap<string, Entity>, dimension: Entity): void {
+export function validateDimension(ids: ReadonlyMap<string, Entity>, dimension: EntityOfKind<"dimension">): void {
   const [start, end] = dimensionPoints(ids, dimension);
   const measured = planLength(end[0] - start[0], end[1] - start[1]);
   if (measured <= EPSILON) throw new Error("Dimension needs distinct endpoints");

@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { Entity, EntityOfKind } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { normalizeLoop } from "../profile/normalize-loop.ts";
 import { containsPoint } from "../profile/predicates.ts";
 import { signedArea } from "../profile/signed-area.ts";
@@ -19,12 +19,32 @@ function isSimpleInside(clear: readonly PlanPoint[], boundary: readonly PlanPoin
   }
 }
 
-/** The document rules of one room, with its edge walls found through `find`. */
-export function validateRoom(ids: ReadonlyMap<string, Entity>, room: Entity, find: WallFinder): void {
-  const boundary = roomPolygon(ids, room.junctionIds as readonly string[], room.levelId as string);
-  normalizeLoop(boundary, "counterclockwise");
-  const halves = roomEdgeWalls(room, find).map(wallHalfThickness);
+/** A room whose clear floor keeps its rule: the clear floor polygon and the wall on each boundary edge. */
+export interface CheckedRoom {
+  readonly floor: PlanPoint[];
+  readonly walls: readonly Entity[];
+}
+
+/**
+ * The room's clear floor inside the given boundary, with its edge walls found through `find`, once it
+ * passes the clear floor rule: the walls must be there, and the floor must keep the boundary's winding,
+ * stay inside it and be a simple loop.
+ */
+export function checkedClearFloor(
+  room: EntityOfKind<"room">,
+  boundary: readonly PlanPoint[],
+  find: WallFinder,
+): CheckedRoom {
+  const walls = roomEdgeWalls(room, find);
   const sign = windingSign(boundary);
-  const clear = clearPolygon(boundary, halves, sign);
-  if (!isSimpleInside(clear, boundary, sign)) throw new Error("Room walls leave no simple clear floor area");
+  const floor = clearPolygon(boundary, walls.map(wallHalfThickness), sign);
+  if (!isSimpleInside(floor, boundary, sign)) throw new Error("Room walls leave no simple clear floor area");
+  return { floor, walls };
+}
+
+/** The document rules of one room, with its edge walls found through `find`. */
+export function validateRoom(ids: ReadonlyMap<string, Entity>, room: EntityOfKind<"room">, find: WallFinder): void {
+  const boundary = roomPolygon(ids, room.junctionIds, room.levelId);
+  normalizeLoop(boundary, "counterclockwise");
+  checkedClearFloor(room, boundary, find);
 }

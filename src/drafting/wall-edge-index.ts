@@ -1,4 +1,4 @@
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import { PairMap } from "./pair-map.ts";
 
 /** Answers `wallOnEdge` for one level's junction pair. */

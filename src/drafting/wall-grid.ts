@@ -32,7 +32,15 @@ function anyOf<P, T>(items: readonly T[], probe: P, test: (probe: P, item: T) =>
   return false;
 }
 
-export function createWallGrid<T>(area: PlanBox, expectedItems: number): WallGrid<T> {
+/** The cells of a grid over `area` sized for about one of `expectedItems` per cell. */
+export interface GridLayout {
+  readonly columns: number;
+  readonly rows: number;
+  column(u: number): number;
+  row(v: number): number;
+}
+
+export function gridLayout(area: PlanBox, expectedItems: number): GridLayout {
   const width = area.maxU - area.minU;
   const depth = area.maxV - area.minV;
   const count = Math.max(1, expectedItems);
@@ -40,21 +48,35 @@ export function createWallGrid<T>(area: PlanBox, expectedItems: number): WallGri
   const cell = Math.max(Math.sqrt((width * depth) / count), Math.max(width, depth) / count) || 1;
   const columns = Math.floor(width / cell) + 1;
   const rows = Math.floor(depth / cell) + 1;
-  const column = (u: number) => Math.min(columns - 1, Math.max(0, Math.floor((u - area.minU) / cell)));
-  const row = (v: number) => Math.min(rows - 1, Math.max(0, Math.floor((v - area.minV) / cell)));
+  return {
+    columns,
+    rows,
+    column: (u) => Math.min(columns - 1, Math.max(0, Math.floor((u - area.minU) / cell))),
+    row: (v) => Math.min(rows - 1, Math.max(0, Math.floor((v - area.minV) / cell))),
+  };
+}
+
+/** Whether a box spans so many cells that it is kept in one list every query visits. */
+export function coversTooManyCells(layout: GridLayout, minU: number, minV: number, maxU: number, maxV: number) {
+  const columns = layout.column(maxU) - layout.column(minU) + 1;
+  const rows = layout.row(maxV) - layout.row(minV) + 1;
+  return columns * rows > MAX_CELLS_PER_ITEM;
+}
+
+export function createWallGrid<T>(area: PlanBox, expectedItems: number): WallGrid<T> {
+  const layout = gridLayout(area, expectedItems);
+  const { columns, rows, column, row } = layout;
   const cells: T[][] = Array.from({ length: columns * rows }, () => []);
   const large: T[] = [];
   return {
     insert(item, minU, minV, maxU, maxV) {
-      const c0 = column(minU);
-      const c1 = column(maxU);
-      const r0 = row(minV);
-      const r1 = row(maxV);
-      if ((c1 - c0 + 1) * (r1 - r0 + 1) > MAX_CELLS_PER_ITEM) {
+      if (coversTooManyCells(layout, minU, minV, maxU, maxV)) {
         large.push(item);
         return;
       }
-      for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) cells[r * columns + c]?.push(item);
+      const c1 = column(maxU);
+      const r1 = row(maxV);
+      for (let r = row(minV); r <= r1; r++) for (let c = column(minU); c <= c1; c++) cells[r * columns + c]?.push(item);
     },
     some(minU, minV, maxU, maxV, probe, test) {
       if (anyOf(large, probe, test)) return true;

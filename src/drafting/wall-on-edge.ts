@@ -1,4 +1,4 @@
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 
 function joins(wall: Entity, a: string, b: string): boolean {
   return (

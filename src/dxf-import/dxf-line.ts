@@ -1,14 +1,18 @@
 import { type EntityGroups, groupNumber } from "./entity-groups.ts";
-import { type Outcome, segment, skip } from "./outcome.ts";
+import { type Item, segment, skip } from "./outcome.ts";
+import { isFinitePoint, type Placement, placePoint, placeZ } from "./placement.ts";
 
-/** A LINE entity as a sketch line in millimetres. */
-export function dxfLine(entity: EntityGroups, factor: number): Outcome {
-  const startX = groupNumber(entity, 10) * factor;
-  const startY = groupNumber(entity, 20) * factor;
-  const endX = groupNumber(entity, 11) * factor;
-  const endY = groupNumber(entity, 21) * factor;
-  const flat = groupNumber(entity, 30, 0) === 0 && groupNumber(entity, 31, 0) === 0;
-  const finite = Number.isFinite(startX) && Number.isFinite(startY) && Number.isFinite(endX) && Number.isFinite(endY);
-  if (!flat || !finite) return skip("Invalid 2D line");
-  return segment([startX, startY], [endX, endY]);
+/**
+ * A LINE as a sketch line. Its points are world (or block) coordinates whatever its extrusion,
+ * which only sets the direction of its thickness.
+ */
+export function dxfLine(entity: EntityGroups, placement: Placement, color: string | undefined): Item {
+  const start = placePoint(placement, groupNumber(entity, 10), groupNumber(entity, 20));
+  const end = placePoint(placement, groupNumber(entity, 11), groupNumber(entity, 21));
+  if (!isFinitePoint(start) || !isFinitePoint(end)) return skip("Invalid 2D line");
+  const height = Math.max(
+    Math.abs(placeZ(placement, groupNumber(entity, 30, 0))),
+    Math.abs(placeZ(placement, groupNumber(entity, 31, 0))),
+  );
+  return { kind: "drawn", outcomes: [segment(start, end)], height, raised: "Invalid 2D line", color };
 }

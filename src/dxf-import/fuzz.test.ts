@@ -1,18 +1,25 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { describe, test } from "node:test";
-import { seededRandom } from "../document/seeded-random.fixture.ts";
+import { seededRandom } from "../test-support/seeded-random.test-helper.ts";
 import { importDxf } from "./import-dxf.ts";
 
 function pick<T>(next: () => number, items: readonly T[]): T {
   return items[Math.floor(next() * items.length)] as T;
 }
 
-const FILES = ["r12-plan.dxf", "r2000-inches.dxf", "r2018-metres.dxf", "dxf-writer-feet.dxf"].map((file) =>
-  readFileSync(new URL(`./fixtures/${file}`, import.meta.url), "utf8"),
-);
+const FILES = [
+  "r12-plan.dxf",
+  "r2000-inches.dxf",
+  "r2018-metres.dxf",
+  "dxf-writer-feet.dxf",
+  "r2000-mirrored.dxf",
+  "r2000-bulges.dxf",
+  "r2010-blocks.dxf",
+].map((file) => readFileSync(new URL(`./fixtures/${file}`, import.meta.url), "utf8"));
 
-const CODES = ["0", "2", "8", "9", "10", "20", "11", "21", "30", "31", "38", "40", "42", "50", "51", "67", "70"];
+const CODES = ["0", "2", "8", "9", "10", "20", "11", "21", "30", "31", "38", "40", "41", "42", "43", "44", "45", "50"];
+const BLOCK_CODES = ["51", "67", "70", "71"];
 const MORE_CODES = ["210", "220", "230", "410", "420", "999", "-1", "", " 1a", "1e3", "00010"];
 const VALUES = [
   "0",
@@ -39,6 +46,13 @@ const VALUES = [
   "LWPOLYLINE",
   "ARC",
   "CIRCLE",
+  "INSERT",
+  "BLOCK",
+  "ENDBLK",
+  "DOOR",
+  "CHAIR",
+  "-1",
+  "1000",
   "$INSUNITS",
   "Model",
   "Layout1",
@@ -49,9 +63,9 @@ const VALUES = [
   "é",
 ];
 
-/** Lines [from, to) of the ENTITIES section, or the whole file when it has none left. */
-function entitiesLines(lines: readonly string[]): [number, number] {
-  const from = lines.findIndex((line, index) => line.trim() === "ENTITIES" && index % 2 === 1);
+/** Lines [from, to) of the named section, or the whole file when it has none left. */
+function sectionLines(lines: readonly string[], name: string): [number, number] {
+  const from = lines.findIndex((line, index) => line.trim() === name && index % 2 === 1);
   if (from < 0) return [0, lines.length];
   const to = lines.findIndex((line, index) => index > from && line.trim() === "ENDSEC");
   return [from + 1, to < 0 ? lines.length : to + 1];
@@ -59,15 +73,18 @@ function entitiesLines(lines: readonly string[]): [number, number] {
 
 /**
  * One random edit of a DXF's lines: values, codes, pairs moved, dropped or doubled, or a cut.
- * Most edits land in the ENTITIES section, a small part of a file that is mostly header and tables.
+ * Most edits land in the ENTITIES and BLOCKS sections, a small part of a file that is mostly
+ * header and tables.
  */
 function mutate(lines: string[], next: () => number): string[] {
-  const [from, to] = next() < 0.8 ? entitiesLines(lines) : [0, lines.length];
+  const where = next();
+  const [from, to] =
+    where < 0.55 ? sectionLines(lines, "ENTITIES") : where < 0.8 ? sectionLines(lines, "BLOCKS") : [0, lines.length];
   const at = from + Math.floor(next() * (to - from));
   const pair = at - (at % 2);
   const choice = next();
   if (choice < 0.35) lines[pair + 1] = pick(next, VALUES);
-  else if (choice < 0.55) lines[pair] = pick(next, [...CODES, ...MORE_CODES]);
+  else if (choice < 0.55) lines[pair] = pick(next, [...CODES, ...BLOCK_CODES, ...MORE_CODES]);
   else if (choice < 0.65) lines.splice(pair, 2);
   else if (choice < 0.75) lines.splice(pair, 0, pick(next, CODES), pick(next, VALUES));
   else if (choice < 0.82) lines.splice(pair, 0, ...lines.slice(pair, pair + 2 * Math.ceil(next() * 20)));

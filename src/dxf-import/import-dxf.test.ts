@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { deserializeDocument, serializeDocument } from "../document/document-text.ts";
-import type { Entity } from "../document/types.ts";
-import { dxfDrawing, type Group } from "./dxf-drawing.fixture.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { dxfDrawing, type Group } from "./dxf-drawing.test-helper.ts";
 import { importDxf } from "./import-dxf.ts";
 
 const LINE: Group[] = [
@@ -12,6 +12,23 @@ const LINE: Group[] = [
   [20, 0],
   [11, 1],
   [21, 0],
+];
+
+const CIRCLE: Group[] = [
+  [0, "CIRCLE"],
+  [10, 0],
+  [20, 0],
+  [40, 1],
+];
+
+const ARC: Group[] = [...CIRCLE.map(([code, value]): Group => [code, code === 0 ? "ARC" : value]), [50, 0], [51, 90]];
+
+const POLYLINE: Group[] = [
+  [0, "LWPOLYLINE"],
+  [10, 0],
+  [20, 0],
+  [10, 1],
+  [20, 0],
 ];
 
 function units(value: string | number): Group[] {
@@ -53,6 +70,7 @@ describe("reading DXF text", () => {
     ["no final break", plain.slice(0, -1)],
     ["codes padded with spaces and tabs, values with blanks", plain.replace("\n10\n0\n", "\n  10\t\n   0  \n")],
     ["leading zeros in codes", plain.replace("\n11\n", "\n011\n")],
+    ["a blank line after the EOF pair", `${plain}\n`],
   ];
   for (const [name, text] of variants) {
     test(`reads ${name}`, () => {
@@ -65,7 +83,12 @@ describe("reading DXF text", () => {
   const entities = dxfDrawing([LINE]);
   const failures: [string, string, string][] = [
     ["a binary DXF", "AutoCAD Binary DXF\r\n\u001a\u0000", "Choose an ASCII DXF file"],
-    ["one trailing blank line too many", `${entities}\n`, "Incomplete DXF group pair"],
+    [
+      "one trailing blank line too many, without EOF",
+      `${entities.slice(0, -"0\nEOF\n".length)}\n`,
+      "Incomplete DXF group pair",
+    ],
+    ["a line missing before EOF", entities.replace("\n21\n0\n", "\n21\n"), "Incomplete DXF group pair"],
     ["a file cut after a code line", entities.slice(0, entities.lastIndexOf("EOF")), "Incomplete DXF group pair"],
     ["an odd file whose first code is also bad", `x\n${entities}`, "Incomplete DXF group pair"],
     ["a negative code", "0\nSECTION\n-1\nENTITIES\n", "Invalid DXF group code on line 3"],
@@ -226,7 +249,7 @@ describe("LWPOLYLINE", () => {
   const counts: [string, Group[], number][] = [
     ["open", polyline(0), 3],
     ["closed with other flag bits", polyline(129), 4],
-    ["closed with zero bulges", polyline(1, square, [[42, 0]]), 4],
+    ["closed with zero bulges", polyline(1, [...square.slice(0, 2), [42, 0], ...square.slice(2), [42, "0.0"]]), 4],
     ["without flags", polyline(0).filter(([code]) => code !== 70), 3],
   ];
   for (const [name, entity, count] of counts) {
@@ -240,12 +263,10 @@ describe("LWPOLYLINE", () => {
     assert.deepEqual(report.skipped, { "Zero-length line": 1 });
   });
   const skips: [string, Group[], string][] = [
-    [
-      "a nonzero bulge",
-      polyline(1, [...square.slice(0, 2), [42, 0.5], ...square.slice(2)]),
-      "Nonlinear or elevated polyline",
-    ],
-    ["an unreadable bulge", polyline(0, [...square, [42, "round"]]), "Nonlinear or elevated polyline"],
+    ["an unreadable bulge", polyline(0, [...square, [42, "round"]]), "Invalid lightweight polyline"],
+    ["an infinite bulge", polyline(0, [...square, [42, "1e999"]]), "Invalid lightweight polyline"],
+    ["two bulges on one vertex", polyline(0, [...square, [42, 1], [42, 1]]), "Invalid lightweight polyline"],
+    ["a bulge before any vertex", polyline(0, [[42, 1], ...square]), "Invalid lightweight polyline"],
     ["an elevation", polyline(1, square, [[38, 3000]]), "Nonlinear or elevated polyline"],
     ["one vertex", polyline(1, square.slice(0, 2)), "Invalid lightweight polyline"],
     ["a vertex without Y", polyline(0, square.slice(0, -1)), "Invalid lightweight polyline"],
@@ -361,9 +382,19 @@ describe("entities that are left out", () => {
   const table: [string, Group[], string][] = [
     ["paper space", at([67, 1]), "Paper-space entity"],
     ["a layout other than Model", at([410, "Layout1"]), "Paper-space entity"],
-    ["a downward extrusion", at([210, 0], [220, 0], [230, -1]), "Non-XY entity"],
-    ["a tilted extrusion", at([210, 0.6], [230, 0.8]), "Non-XY entity"],
-    ["an unreadable extrusion", at([230, "z"]), "Non-XY entity"],
+    ["a circle on a tilted plane", [...CIRCLE, [210, 0.6], [230, 0.8]], "Non-XY entity"],
+    ["an arc with an unreadable extrusion", [...ARC, [230, "z"]], "Non-XY entity"],
+    ["a polyline facing sideways", [...POLYLINE, [210, 1], [230, 0]], "Non-XY entity"],
+    [
+      "a block reference with a tilted extrusion",
+      [
+        [0, "INSERT"],
+        [2, "CHAIR"],
+        [220, 1],
+        [230, 1],
+      ],
+      "Non-XY entity",
+    ],
     [
       "text",
       [
@@ -373,12 +404,12 @@ describe("entities that are left out", () => {
       "TEXT",
     ],
     [
-      "a block reference",
+      "text seen from below, by type",
       [
-        [0, "INSERT"],
-        [2, "CHAIR"],
+        [0, "TEXT"],
+        [230, -1],
       ],
-      "INSERT",
+      "TEXT",
     ],
     ["a lower-case type", [[0, "line"], ...LINE.slice(1)], "line"],
     ["an empty type", [[0, ""], ...LINE.slice(1)], "Unknown DXF entity"],
@@ -401,6 +432,8 @@ describe("entities that are left out", () => {
     ["the Model layout", at([410, "Model"])],
     ["an empty layout name", at([410, ""])],
     ["an upward extrusion written out", at([210, 0], [220, "-0.0"], [230, "1.0"])],
+    ["a line with a downward extrusion (its points are world points)", at([230, -1])],
+    ["a line with a tilted extrusion", at([210, 0.6], [230, 0.8])],
   ];
   for (const [name, entity] of kept) {
     test(`${name} is imported`, () => {
@@ -494,6 +527,7 @@ describe("a drawing laid out as the application's own DXF export", () => {
       imported: 5,
       skipped: { HATCH: 1, SPLINE: 1 },
       units: "Converted to millimeters",
+      notes: [],
     });
     assert.deepEqual(
       doc.entities.slice(1).map((entity) => [entity.kind, entity.color]),

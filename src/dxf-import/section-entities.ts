@@ -1,28 +1,38 @@
-import type { DxfPairs } from "./dxf-pairs.ts";
-import type { EntityGroups } from "./entity-groups.ts";
+import { type DxfPairs, valueIs, valueText } from "./dxf-pairs.ts";
 
+/** One entity of a section: its (0, type) pair and the pairs after it up to the next code 0. */
 export interface SectionEntity {
-  /** The value of the entity's (0, type) pair. */
   readonly type: string;
-  readonly groups: EntityGroups;
+  /** Index of the first pair after the type pair. */
+  readonly start: number;
+  /** Index of the next pair with code 0, or the pair count. */
+  readonly end: number;
+}
+
+/** The types the importer reads, compared in place so that their names need no text of their own. */
+const READ_TYPES = ["LINE", "LWPOLYLINE", "ARC", "CIRCLE", "INSERT"];
+
+function entityType(pairs: DxfPairs, pair: number): string {
+  return READ_TYPES.find((type) => valueIs(pairs, pair, type)) ?? valueText(pairs, pair);
 }
 
 /**
- * The entities of the section that starts at the given pair, up to its ENDSEC. A file that ends
- * before the ENDSEC has been cut short, and importing the part that is left would lose drawing
- * without a word, so it is refused.
+ * The entity whose type pair is at the given index, or nothing where the section ends there: at a
+ * pair with a code other than 0, at ENDSEC, or at the end of the file.
  */
+export function sectionEntityAt(pairs: DxfPairs, pair: number): SectionEntity | undefined {
+  const { codes } = pairs;
+  if (pair >= codes.length || codes[pair] !== 0 || valueIs(pairs, pair, "ENDSEC")) return undefined;
+  let end = pair + 1;
+  while (end < codes.length && codes[end] !== 0) end += 1;
+  return { type: entityType(pairs, pair), start: pair + 1, end };
+}
+
+/** The entities of the section that starts at the given pair, up to its ENDSEC or the end of the file. */
 export function sectionEntities(pairs: DxfPairs, start: number): SectionEntity[] {
-  const { codes, values } = pairs;
   const entities: SectionEntity[] = [];
-  let pair = start;
-  while (pair < codes.length) {
-    const type = values[pair] as string;
-    if (codes[pair] !== 0 || type === "ENDSEC") return entities;
-    let end = pair + 1;
-    while (end < codes.length && codes[end] !== 0) end += 1;
-    entities.push({ type, groups: { pairs, start: pair + 1, end } });
-    pair = end;
+  for (let entity = sectionEntityAt(pairs, start); entity !== undefined; entity = sectionEntityAt(pairs, entity.end)) {
+    entities.push(entity);
   }
-  throw new Error("DXF ENTITIES section is not closed; the file may be truncated");
+  return entities;
 }

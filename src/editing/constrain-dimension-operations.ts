@@ -1,8 +1,8 @@
 import { byId } from "../document/accessors.ts";
 import { type Operation, updateEntity } from "../document/builders.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document, Entity } from "../document/types.ts";
-import { add, EPSILON, magnitude, scale, subtract } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
+import { add, EPSILON, magnitude, scale, subtract } from "../document/kernel/vector.ts";
 import { dimensionPoints } from "../drafting/dimension-points.ts";
 
 /**
@@ -27,7 +27,7 @@ export function constrainDimensionOperations(
   const moved = add(start, scale(run, target / magnitude(run)));
   const operations = [updateEntity(dimension, { ...changes, target })];
   if (magnitude(subtract(moved, end)) > EPSILON) {
-    const junction = ids.get(dimension.endJunctionId as string) as Entity;
+    const junction = ids.get(dimension.endJunctionId) as Entity;
     operations.push(updateEntity(junction, { point: moved }));
   }
   return operations;

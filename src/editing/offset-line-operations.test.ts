@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { commit, emptyPlan, entityOf, LEVEL } from "../editor-model/plan-fixtures.test-helper.ts";
+import { commit, emptyPlan, entityOf, LEVEL } from "../test-support/drawn-plans.test-helper.ts";
 import { offsetLineOperations } from "./offset-line-operations.ts";
 
 const plan = emptyPlan([

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from "../document/json.ts";
-import { EPSILON, type PlanPoint, type WorldPoint } from "../document/vector.ts";
+import type { JsonObject, JsonValue } from "../document/kernel/json.ts";
+import { EPSILON, type PlanPoint, type WorldPoint } from "../document/kernel/vector.ts";
 
 /** A turn about a plan pivot followed by a shift, and what it does to world directions and workplanes. */
 export interface PlanTransform {

@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import { add, dot, EPSILON, magnitude, type PlanPoint, scale, subtract } from "../document/vector.ts";
+import type { Entity, EntityOfKind } from "../document/kernel/types.ts";
+import { add, dot, EPSILON, magnitude, type PlanPoint, scale, subtract } from "../document/kernel/vector.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
 import { planCross } from "../editor-model/plan-cross.ts";
 import type { PlanTransform } from "./plan-transform.ts";
@@ -15,15 +15,15 @@ function unit(vector: PlanPoint): PlanPoint {
  */
 export function slideOpening(
   ids: ReadonlyMap<string, Entity>,
-  opening: Entity,
+  opening: EntityOfKind<"opening">,
   map: PlanTransform,
   moves: (junctionId: unknown) => boolean,
 ): number {
-  const host = ids.get(opening.wallId as string) as Entity;
+  const host = ids.get(opening.wallId) as Entity;
   const wall = resolveWall(ids, host);
   const axis = unit(subtract(wall.end, wall.start));
-  const width = opening.width as number;
-  const first = add(wall.start, scale(axis, opening.offset as number));
+  const width = opening.width;
+  const first = add(wall.start, scale(axis, opening.offset));
   const mappedFirst = map.point(first);
   const mappedLast = map.point(add(first, scale(axis, width)));
   const start = moves(host.startJunctionId) ? map.point(wall.start) : wall.start;

@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Operation } from "../document/builders.ts";
-import type { Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
-import { assertClose, commit, emptyPlan, entityOf, LEVEL } from "../editor-model/plan-fixtures.test-helper.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
+import { assertClose, commit, emptyPlan, entityOf, LEVEL } from "../test-support/drawn-plans.test-helper.ts";
 import { type TransformOptions, transformOperations } from "./transform-operations.ts";
 
 const on = { levelId: LEVEL };

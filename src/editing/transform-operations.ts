@@ -1,8 +1,8 @@
 import { byId } from "../document/accessors.ts";
 import { addEntity, newId, type Operation, updateEntity } from "../document/builders.ts";
-import type { JsonObject, JsonValue } from "../document/json.ts";
-import type { Document, Entity } from "../document/types.ts";
-import { type PlanPoint, requirePlanPoint } from "../document/vector.ts";
+import type { JsonObject, JsonValue } from "../document/kernel/json.ts";
+import type { Document, Entity, EntityOfKind } from "../document/kernel/types.ts";
+import { type PlanPoint, requirePlanPoint } from "../document/kernel/vector.ts";
 import type { CommandResult } from "./command-result.ts";
 import { planTransform } from "./plan-transform.ts";
 import { slideOpening } from "./slide-opening.ts";
@@ -28,7 +28,7 @@ function selectedEntities(ids: ReadonlyMap<string, Entity>, selectedIds: readonl
 }
 
 /** The entity with its changes applied in place, under a new id and without its version. */
-function copied(entity: Entity, id: string, changes: JsonObject): JsonObject {
+function copied(entity: JsonObject, id: string, changes: JsonObject): JsonObject {
   const copy: Record<string, JsonValue> = {};
   for (const key of Object.keys(entity)) {
     if (key !== "version")
@@ -39,7 +39,7 @@ function copied(entity: Entity, id: string, changes: JsonObject): JsonObject {
   return copy;
 }
 
-function differs(entity: Entity, changes: JsonObject): boolean {
+function differs(entity: JsonObject, changes: JsonObject): boolean {
   return Object.keys(changes).some((key) => JSON.stringify(changes[key]) !== JSON.stringify(entity[key]));
 }
 
@@ -64,7 +64,7 @@ export function transformOperations(
     degrees,
     rebind: (id: string) => replacements.get(id) ?? id,
     isTarget: (id: string) => targets.has(id),
-    slide: (opening: Entity) =>
+    slide: (opening: EntityOfKind<"opening">) =>
       slideOpening(
         ids,
         opening,

@@ -1,13 +1,13 @@
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 import { wallOnEdge } from "../drafting/wall-on-edge.ts";
 
 function hostedOpenings(document: Document): Map<string, Entity[]> {
   const hosted = new Map<string, Entity[]>();
   for (const entity of document.entities) {
     if (entity.kind !== "opening") continue;
-    const list = hosted.get(entity.wallId as string);
+    const list = hosted.get(entity.wallId);
     if (list) list.push(entity);
-    else hosted.set(entity.wallId as string, [entity]);
+    else hosted.set(entity.wallId, [entity]);
   }
   return hosted;
 }
@@ -34,11 +34,11 @@ export function transformTargets(
       case "dimension":
         return referenced(entity.startJunctionId, entity.endJunctionId);
       case "room": {
-        const junctionIds = entity.junctionIds as readonly string[];
+        const junctionIds = entity.junctionIds;
         const walls = copy
           ? junctionIds.flatMap((id, i) => {
               const next = junctionIds[(i + 1) % junctionIds.length] as string;
-              return wallOnEdge(document.entities, entity.levelId as string, id, next) ?? [];
+              return wallOnEdge(document.entities, entity.levelId, id, next) ?? [];
             })
           : [];
         return [...referenced(...junctionIds), ...walls];

@@ -1,4 +1,4 @@
-import type { EntityKind } from "../document/types.ts";
+import type { EntityKind } from "../document/kernel/types.ts";
 
 /** The kinds that move, copy and rotate; levels, views, sheets and component definitions do not. */
 export const translatable: ReadonlySet<EntityKind> = new Set<EntityKind>([

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { emptyPlan, LEVEL } from "../editor-model/plan-fixtures.test-helper.ts";
+import { emptyPlan, LEVEL } from "../test-support/drawn-plans.test-helper.ts";
 import { trimExtendOperations } from "./trim-extend-operations.ts";
 
 const line = (id: string, start: [number, number], end: [number, number], levelId = LEVEL) => ({

@@ -1,7 +1,7 @@
 import { getEntity } from "../document/accessors.ts";
 import { updateEntity } from "../document/builders.ts";
-import type { Document } from "../document/types.ts";
-import { add, EPSILON, magnitude, type PlanPoint, scale, subtract } from "../document/vector.ts";
+import type { Document } from "../document/kernel/types.ts";
+import { add, EPSILON, magnitude, scale, subtract } from "../document/kernel/vector.ts";
 import { planCross as cross } from "../editor-model/plan-cross.ts";
 import type { CommandResult } from "./command-result.ts";
 
@@ -26,10 +26,10 @@ export function trimExtendOperations(
   if ((endpoint !== "start" && endpoint !== "end") || (mode !== "trim" && mode !== "extend")) {
     throw new Error("Choose an operation and endpoint");
   }
-  const fixed = line[endpoint === "start" ? "end" : "start"] as unknown as PlanPoint;
-  const u = subtract(line[endpoint] as unknown as PlanPoint, fixed);
-  const boundaryStart = boundary.start as unknown as PlanPoint;
-  const v = subtract(boundary.end as unknown as PlanPoint, boundaryStart);
+  const fixed = line[endpoint === "start" ? "end" : "start"];
+  const u = subtract(line[endpoint], fixed);
+  const boundaryStart = boundary.start;
+  const v = subtract(boundary.end, boundaryStart);
   const d = subtract(boundaryStart, fixed);
   const denominator = cross(u, v);
   if (Math.abs(denominator) <= EPSILON * magnitude(u) * magnitude(v)) {

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { checkWallIntersection } from "./check-wall-intersection.ts";
 
 const wall = { start: [0, 0] as PlanPoint, end: [4000, 0] as PlanPoint };

@@ -1,4 +1,4 @@
-import { dot, EPSILON, type PlanPoint, subtract } from "../document/vector.ts";
+import { dot, EPSILON, type PlanPoint, subtract } from "../document/kernel/vector.ts";
 import { planCross as cross } from "./plan-cross.ts";
 
 /**

@@ -2,7 +2,8 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { addEntity, makeTransaction, removeEntity, updateEntity } from "../document/builders.ts";
 import { createDocument } from "../document/create-document.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
+import { seededRandom } from "../test-support/seeded-random.test-helper.ts";
 import { createHistory, type History } from "./create-history.ts";
 
 const start = createDocument({
@@ -131,4 +132,45 @@ describe("createHistory", () => {
     assert.equal(history.canUndo, true);
     assert.equal(history.canRedo, false);
   });
+});
+
+describe("createHistory over many steps", () => {
+  for (const seed of [5, 17, 64]) {
+    test(`holds the same snapshots as whole documents would, seed ${seed}`, () => {
+      const random = seededRandom(seed);
+      const history = createHistory(start);
+      // The stacks as plain lists of whole documents.
+      const undo: Document[] = [];
+      const redo: Document[] = [];
+      for (let i = 0; i < 200; i++) {
+        const choice = random();
+        const before = history.doc;
+        if (choice < 0.2) {
+          history.undo();
+          const snapshot = undo.pop();
+          if (snapshot !== undefined) redo.push(before);
+        } else if (choice < 0.3) {
+          history.redo();
+          const snapshot = redo.pop();
+          if (snapshot !== undefined) undo.push(before);
+        } else {
+          const lines = before.entities.filter((item) => item.kind === "line");
+          const target = lines[Math.floor(random() * lines.length)];
+          const operations =
+            target === undefined || choice < 0.55
+              ? [addEntity({ ...line, id: `l-${i}`, end: [1000 + i, 0] })]
+              : choice < 0.75
+                ? [updateEntity(target, { end: [5 + i, 7] })]
+                : [removeEntity(target), ...(choice < 0.85 ? [addEntity({ ...line, id: target.id })] : [])];
+          // A commit that changes no value records no step.
+          if (commit(history, operations) !== before) {
+            undo.push(before);
+            redo.length = 0;
+          }
+        }
+        assert.deepEqual(history.recovery(1000), { undo, redo });
+      }
+      assert.equal(history.canUndo, undo.length > 0);
+    });
+  }
 });

@@ -1,7 +1,8 @@
 import { applyTransaction } from "../document/apply-transaction.ts";
 import { makeTransaction } from "../document/builders.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { diffEntities } from "./diff-entities.ts";
+import { SnapshotStack } from "./snapshot-stack.ts";
 
 export interface HistoryStacks {
   readonly undo: readonly Document[];
@@ -19,8 +20,8 @@ export interface History {
   recovery(limit?: number): HistoryStacks;
 }
 
-function listCopy(value: unknown): Document[] {
-  return Array.isArray(value) ? [...value] : [];
+function stackOf(value: unknown): SnapshotStack {
+  return new SnapshotStack(Array.isArray(value) ? value : []);
 }
 
 /** The snapshot's content rebuilt on top of the current document, so the revision keeps growing. */
@@ -29,24 +30,20 @@ function restore(current: Document, snapshot: Document): Document {
   return operations.length === 0 ? current : applyTransaction(current, makeTransaction(current, operations));
 }
 
-function lastOf(stack: readonly Document[], limit: number): Document[] {
-  return stack.slice(Math.max(0, stack.length - limit));
-}
-
 export function createHistory(
   initial: Document,
   stacks?: { readonly undo?: unknown; readonly redo?: unknown },
 ): History {
   let doc = initial;
-  const undoStack = listCopy(stacks?.undo);
-  const redoStack = listCopy(stacks?.redo);
+  const undoStack = stackOf(stacks?.undo);
+  const redoStack = stackOf(stacks?.redo);
 
   // Moves the current document onto one stack and the other stack's top into its place;
   // nothing changes until the restoring transaction has been accepted.
-  function step(from: Document[], to: Document[]): Document {
-    const snapshot = from.at(-1);
+  function step(from: SnapshotStack, to: SnapshotStack): Document {
+    const snapshot = from.top();
     if (snapshot === undefined) return doc;
-    const restored = restore(doc, snapshot);
+    const restored = restore(doc, snapshot as Document);
     from.pop();
     to.push(doc);
     doc = restored;
@@ -67,14 +64,14 @@ export function createHistory(
       const next = applyTransaction(doc, transaction);
       if (diffEntities(doc, next).length === 0) return doc;
       undoStack.push(doc);
-      redoStack.length = 0;
+      redoStack.clear();
       doc = next;
       return doc;
     },
     undo: () => step(undoStack, redoStack),
     redo: () => step(redoStack, undoStack),
     recovery(limit = 12) {
-      return { undo: lastOf(undoStack, limit), redo: lastOf(redoStack, limit) };
+      return { undo: undoStack.last(limit) as Document[], redo: redoStack.last(limit) as Document[] };
     },
   };
 }

@@ -1,9 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Operation } from "../document/builders.ts";
-import type { Document } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
-import { createWallOperations } from "./create-wall-operations.ts";
+import type { Document } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import {
   assertClose,
   commit,
@@ -14,7 +13,8 @@ import {
   LEVEL,
   ofKind,
   placeRoom,
-} from "./plan-fixtures.test-helper.ts";
+} from "../test-support/drawn-plans.test-helper.ts";
+import { createWallOperations } from "./create-wall-operations.ts";
 import { type SnapResult, snapPlanPoint } from "./snap-plan-point.ts";
 
 const snap = (document: Document, point: PlanPoint): SnapResult => snapPlanPoint(document, LEVEL, point, { step: 1 });

@@ -1,8 +1,8 @@
 import { byId } from "../document/accessors.ts";
 import { addEntity, newId, type Operation } from "../document/builders.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document, Entity } from "../document/types.ts";
-import { EPSILON } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document, Entity, EntityOfKind } from "../document/kernel/types.ts";
+import { EPSILON } from "../document/kernel/vector.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
 import { checkWallIntersection } from "./check-wall-intersection.ts";
 import { joinWall, type WallEnds } from "./join-wall.ts";
@@ -15,7 +15,7 @@ export interface WallOperations {
   readonly entity: JsonObject;
 }
 
-function hostWall(ids: ReadonlyMap<string, Entity>, wallId: string): Entity {
+function hostWall(ids: ReadonlyMap<string, Entity>, wallId: string): EntityOfKind<"wall"> {
   const wall = ids.get(wallId);
   if (wall?.kind !== "wall") throw new Error(`Missing wall: ${wallId}`);
   return wall;

@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
+import { commit, courtyardPlan, emptyPlan, entityOf, LEVEL, ofKind } from "../test-support/drawn-plans.test-helper.ts";
 import { deleteOperations } from "./delete-operations.ts";
-import { commit, courtyardPlan, emptyPlan, entityOf, LEVEL, ofKind } from "./plan-fixtures.test-helper.ts";
 
 const removedIds = (document: Document, id: string) =>
   deleteOperations(document, entityOf(document, id)).map((operation) => operation.id);

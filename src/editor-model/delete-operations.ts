@@ -1,5 +1,5 @@
 import { type RemoveOperation, removeEntity } from "../document/builders.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity, EntityOfKind } from "../document/kernel/types.ts";
 
 function pairKey(a: unknown, b: unknown): string {
   return JSON.stringify([a, b]);
@@ -13,8 +13,8 @@ function affectedWalls(document: Document, entity: Entity): Entity[] {
   );
 }
 
-function bordersAffectedWall(room: Entity, edges: ReadonlySet<string>): boolean {
-  const ids = room.junctionIds as readonly string[];
+function bordersAffectedWall(room: EntityOfKind<"room">, edges: ReadonlySet<string>): boolean {
+  const ids = room.junctionIds;
   return ids.some((id, i) => edges.has(pairKey(id, ids[(i + 1) % ids.length])));
 }
 
@@ -33,7 +33,7 @@ export function deleteOperations(document: Document, entity: Entity): RemoveOper
     edges.add(pairKey(wall.endJunctionId, wall.startJunctionId));
   }
   const dependents = document.entities.filter((candidate) => {
-    if (candidate.kind === "opening") return wallIds.has(candidate.wallId as string);
+    if (candidate.kind === "opening") return wallIds.has(candidate.wallId);
     if (candidate.kind === "dimension" && entity.kind === "junction") {
       return candidate.startJunctionId === entity.id || candidate.endJunctionId === entity.id;
     }

@@ -3,7 +3,7 @@ import { describe, test } from "node:test";
 import { applyTransaction } from "../document/apply-transaction.ts";
 import { makeTransaction, updateEntity } from "../document/builders.ts";
 import { createDocument } from "../document/create-document.ts";
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import { diffEntities } from "./diff-entities.ts";
 
 const level = { id: "ground", kind: "level", elevation: 0 };

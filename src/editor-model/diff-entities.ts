@@ -1,16 +1,16 @@
 import { byId } from "../document/accessors.ts";
 import { addEntity, type Operation, removeEntity, updateEntity } from "../document/builders.ts";
-import type { JsonObject, JsonValue } from "../document/json.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { JsonObject, JsonValue } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
 
-function withoutVersion(entity: Entity): JsonObject {
+function withoutVersion(entity: JsonObject): JsonObject {
   const copy: Record<string, JsonValue> = {};
   for (const key of Object.keys(entity)) if (key !== "version") copy[key] = entity[key] as JsonValue;
   return copy;
 }
 
 /** The members whose JSON text differs, with the target's value or null where the target lacks one. */
-function changedMembers(current: Entity, target: Entity): JsonObject {
+function changedMembers(current: JsonObject, target: JsonObject): JsonObject {
   const changes: Record<string, JsonValue> = {};
   const keys = new Set([...Object.keys(target), ...Object.keys(current)]);
   keys.delete("version");

@@ -1,4 +1,4 @@
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 
 /** Where each entity sits in the document's list. */
 export function entityPositions(document: Document): Map<string, number> {

@@ -1,5 +1,5 @@
 import { documentChange } from "../document/document-change.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 
 /**
  * The document and the parents it was made from by accepted changes, nearest first, at most

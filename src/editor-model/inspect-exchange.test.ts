@@ -3,7 +3,7 @@ import { describe, test } from "node:test";
 import { addEntity, makeTransaction, removeEntity, updateEntity } from "../document/builders.ts";
 import { createDocument } from "../document/create-document.ts";
 import { serializeDocument } from "../document/document-text.ts";
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import { inspectExchange } from "./inspect-exchange.ts";
 
 const current = createDocument({

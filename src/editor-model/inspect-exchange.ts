@@ -1,8 +1,8 @@
 import { byId } from "../document/accessors.ts";
 import { applyTransaction } from "../document/apply-transaction.ts";
 import { deserializeDocument } from "../document/document-text.ts";
-import { isPlainObject } from "../document/json.ts";
-import type { Document, EntityKind } from "../document/types.ts";
+import { isPlainObject } from "../document/kernel/json.ts";
+import type { Document, EntityKind } from "../document/kernel/types.ts";
 import { diffEntities } from "./diff-entities.ts";
 
 export interface ExchangeChange {

@@ -1,7 +1,7 @@
 import { addEntity, newId, type Operation, updateEntity } from "../document/builders.ts";
-import type { JsonObject, JsonValue } from "../document/json.ts";
-import type { Document, Entity } from "../document/types.ts";
-import { EPSILON, type PlanPoint } from "../document/vector.ts";
+import type { JsonObject, JsonValue } from "../document/kernel/json.ts";
+import type { Document, Entity, EntityOfKind } from "../document/kernel/types.ts";
+import { EPSILON, type PlanPoint } from "../document/kernel/vector.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { wallLength } from "../wall/wall-length.ts";
 import type { JunctionMaker } from "./junction-maker.ts";
@@ -23,8 +23,9 @@ function linking(wall: Entity, ends: WallEnds): JsonObject {
 /** The second half of a split wall: every member of the old one but its id, version and points. */
 function secondHalf(wall: Entity, id: string, split: string, end: string): JsonObject {
   const copy: Record<string, JsonValue> = { id };
-  for (const key of Object.keys(wall)) {
-    if (key !== "id" && key !== "version" && key !== "start" && key !== "end") copy[key] = wall[key] as JsonValue;
+  const record: JsonObject = wall;
+  for (const key of Object.keys(record)) {
+    if (key !== "id" && key !== "version" && key !== "start" && key !== "end") copy[key] = record[key] as JsonValue;
   }
   copy.startJunctionId = split;
   copy.endJunctionId = end;
@@ -62,7 +63,7 @@ function splitRooms(document: Document, wall: Entity, ends: WallEnds, split: str
  */
 export function joinWall(
   document: Document,
-  wall: Entity,
+  wall: EntityOfKind<"wall">,
   resolved: ResolvedWall,
   at: { readonly point: PlanPoint; readonly t: number },
   makeJunction: JunctionMaker,
@@ -71,7 +72,7 @@ export function joinWall(
   const ends: WallEnds =
     wall.startJunctionId === undefined
       ? { start: makeJunction(resolved.start), end: makeJunction(resolved.end) }
-      : { start: wall.startJunctionId as string, end: wall.endJunctionId as string };
+      : { start: wall.startJunctionId, end: wall.endJunctionId };
   if (at.t <= EPSILON || at.t >= 1 - EPSILON) {
     if (wall.startJunctionId === undefined) operations.push(updateEntity(wall, linking(wall, ends)));
     return ends;
@@ -83,10 +84,10 @@ export function joinWall(
   operations.push(addEntity(secondHalf(wall, secondId, split, ends.end)));
   for (const opening of document.entities) {
     if (opening.kind !== "opening" || opening.wallId !== wall.id) continue;
-    const offset = opening.offset as number;
+    const offset = opening.offset;
     if (offset > distance + EPSILON) {
       operations.push(updateEntity(opening, { wallId: secondId, offset: offset - distance }));
-    } else if (offset + (opening.width as number) >= distance - EPSILON) {
+    } else if (offset + opening.width >= distance - EPSILON) {
       throw new Error("Place this junction clear of the wall opening");
     }
   }

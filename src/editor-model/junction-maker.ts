@@ -1,5 +1,5 @@
 import { addEntity, newId, type Operation } from "../document/builders.ts";
-import { EPSILON, type PlanPoint } from "../document/vector.ts";
+import { EPSILON, type PlanPoint } from "../document/kernel/vector.ts";
 
 /** Gives the junction at a point, adding one unless this same edit already made one there. */
 export type JunctionMaker = (point: PlanPoint) => string;

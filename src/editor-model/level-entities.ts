@@ -1,4 +1,4 @@
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 
 /** The level's entities, with the openings of its walls (which carry no level of their own). */
 export function levelEntities(document: Document, levelId: string): Entity[] {
@@ -7,6 +7,6 @@ export function levelEntities(document: Document, levelId: string): Entity[] {
     if (entity.kind === "wall" && entity.levelId === levelId) wallIds.add(entity.id);
   }
   return document.entities.filter(
-    (entity) => entity.levelId === levelId || (entity.kind === "opening" && wallIds.has(entity.wallId as string)),
+    (entity) => entity.levelId === levelId || (entity.kind === "opening" && wallIds.has(entity.wallId)),
   );
 }

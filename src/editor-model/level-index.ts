@@ -1,7 +1,7 @@
 import { byId } from "../document/accessors.ts";
 import { documentChange } from "../document/document-change.ts";
-import type { Document, Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { type EnclosedFace, enclosedFaces } from "../drafting/enclosed-faces.ts";
 import { junctionPoint } from "../drafting/junction-point.ts";
 import { type BoxTree, boxTree, pointsBox } from "./box-tree.ts";
@@ -105,7 +105,7 @@ function targetsOf(
     ends.push({
       id,
       order: 2 * key,
-      point: entity.point as unknown as PlanPoint,
+      point: entity.point,
       details: { type: "junction", junctionId: id },
     });
     return;
@@ -114,13 +114,13 @@ function targetsOf(
   const linked = entity.startJunctionId !== undefined || entity.endJunctionId !== undefined;
   if (entity.startJunctionId === undefined) {
     ends.push(
-      { id, order: 2 * key, point: entity.start as PlanPoint, details: { type: "junction", wallId: id, t: 0 } },
-      { id, order: 2 * key + 1, point: entity.end as PlanPoint, details: { type: "junction", wallId: id, t: 1 } },
+      { id, order: 2 * key, point: entity.start, details: { type: "junction", wallId: id, t: 0 } },
+      { id, order: 2 * key + 1, point: entity.end, details: { type: "junction", wallId: id, t: 1 } },
     );
   }
-  const levelId = entity.levelId as string;
-  const start = linked ? junctionPoint(lookup, entity.startJunctionId as string, levelId) : (entity.start as PlanPoint);
-  const end = linked ? junctionPoint(lookup, entity.endJunctionId as string, levelId) : (entity.end as PlanPoint);
+  const levelId = entity.levelId;
+  const start = linked ? junctionPoint(lookup, entity.startJunctionId, levelId) : entity.start;
+  const end = linked ? junctionPoint(lookup, entity.endJunctionId, levelId) : entity.end;
   axes.push({ id, order: key, start, end, junctions: junctionRefs(entity) });
 }
 
@@ -142,7 +142,7 @@ function buildIndex(document: Document, levelId: string, faces?: BoxTree<RankedF
     if (entity.levelId !== levelId) return;
     targetsOf(lookup, position, entity, ends, axes);
     if (entity.kind === "wall") fileBy(wallsAt, junctionRefs(entity), entity.id);
-    if (entity.kind === "room") fileBy(roomsAt, entity.junctionIds as readonly string[], entity.id);
+    if (entity.kind === "room") fileBy(roomsAt, entity.junctionIds, entity.id);
   });
   const base: Base = {
     ends: boxTree(ends, (target) => pointsBox([target.point])),

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { commit, emptyPlan, entityOf, LEVEL } from "../test-support/drawn-plans.test-helper.ts";
 import { moveOperations } from "./move-operations.ts";
-import { commit, emptyPlan, entityOf, LEVEL } from "./plan-fixtures.test-helper.ts";
 
 const on = { levelId: LEVEL };
 const plan = emptyPlan([

@@ -1,7 +1,7 @@
 import { type Operation, updateEntity } from "../document/builders.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document, Entity } from "../document/types.ts";
-import { add, type PlanPoint } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document, Entity, EntityOfKind } from "../document/kernel/types.ts";
+import { add, type PlanPoint } from "../document/kernel/vector.ts";
 import { junctionPoint } from "../drafting/junction-point.ts";
 
 const MOVED_POINTS: Readonly<Record<string, readonly string[]>> = {
@@ -13,17 +13,17 @@ const MOVED_POINTS: Readonly<Record<string, readonly string[]>> = {
   arc: ["start", "through", "end"],
 };
 
-function moved(entity: Entity, members: readonly string[], delta: PlanPoint): JsonObject {
+function moved(entity: JsonObject, members: readonly string[], delta: PlanPoint): JsonObject {
   return Object.fromEntries(members.map((key) => [key, add(entity[key] as unknown as PlanPoint, delta)]));
 }
 
 /** The junctions a linked wall hangs on, found in one pass over the entities. */
-function wallJunctions(document: Document, wall: Entity): Entity[] {
+function wallJunctions(document: Document, wall: Extract<EntityOfKind<"wall">, { startJunctionId: string }>): Entity[] {
   const wanted = new Set([wall.startJunctionId, wall.endJunctionId]);
   const found = new Map<string, Entity>();
   for (const entity of document.entities) if (wanted.has(entity.id)) found.set(entity.id, entity);
-  return [wall.startJunctionId as string, wall.endJunctionId as string].map((id) => {
-    junctionPoint(found, id, wall.levelId as string);
+  return [wall.startJunctionId, wall.endJunctionId].map((id) => {
+    junctionPoint(found, id, wall.levelId);
     return found.get(id) as Entity;
   });
 }

@@ -1,4 +1,4 @@
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 
 /** The plan cross product a.u·b.v − a.v·b.u: positive when b turns counterclockwise from a. */
 export function planCross(a: PlanPoint, b: PlanPoint): number {

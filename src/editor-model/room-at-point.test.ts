@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { courtyardPlan, drawWalls, emptyPlan, LEVEL, ofKind } from "./plan-fixtures.test-helper.ts";
+import { courtyardPlan, drawWalls, emptyPlan, LEVEL, ofKind } from "../test-support/drawn-plans.test-helper.ts";
 import { roomAtPoint } from "./room-at-point.ts";
 
 describe("roomAtPoint", () => {

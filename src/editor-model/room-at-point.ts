@@ -1,7 +1,7 @@
 import { newId } from "../document/builders.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document, Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { type EnclosedFace, enclosedFaces } from "../drafting/enclosed-faces.ts";
 import { containsPoint } from "../profile/predicates.ts";
 import { visitAt } from "./box-tree.ts";
@@ -11,7 +11,7 @@ const NO_ENCLOSURE = "Click inside an enclosure made from joined walls";
 
 function hasCorners(entity: Entity | undefined, levelId: string, corners: ReadonlySet<string>): boolean {
   if (entity?.kind !== "room" || entity.levelId !== levelId) return false;
-  const ids = entity.junctionIds as readonly string[];
+  const ids = entity.junctionIds;
   return ids.length === corners.size && ids.every((id) => corners.has(id));
 }
 

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { PlanPoint } from "../document/vector.ts";
-import { assertClose, drawWalls, emptyPlan, LEVEL } from "./plan-fixtures.test-helper.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
+import { assertClose, drawWalls, emptyPlan, LEVEL } from "../test-support/drawn-plans.test-helper.ts";
 import { type SnapOptions, snapPlanPoint } from "./snap-plan-point.ts";
 
 const wall = { kind: "wall", levelId: LEVEL, height: 2800, thickness: 200 };

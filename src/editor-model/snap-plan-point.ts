@@ -1,6 +1,6 @@
 import { byId } from "../document/accessors.ts";
-import type { Document, Entity } from "../document/types.ts";
-import { EPSILON, type PlanPoint } from "../document/vector.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
+import { EPSILON, type PlanPoint } from "../document/kernel/vector.ts";
 import { pointOnSegment } from "../drafting/point-on-segment.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
 import { type BoxTree, visitNear } from "./box-tree.ts";
@@ -45,10 +45,10 @@ function endSnap(candidates: readonly Entity[], pointer: PlanPoint, tolerance: n
   const snap = nearest(pointer, tolerance);
   for (const entity of candidates) {
     if (entity.kind === "junction") {
-      snap.offer(entity.point as unknown as PlanPoint, { type: "junction", junctionId: entity.id });
+      snap.offer(entity.point, { type: "junction", junctionId: entity.id });
     } else if (entity.kind === "wall" && entity.startJunctionId === undefined) {
-      snap.offer(entity.start as unknown as PlanPoint, { type: "junction", wallId: entity.id, t: 0 });
-      snap.offer(entity.end as unknown as PlanPoint, { type: "junction", wallId: entity.id, t: 1 });
+      snap.offer(entity.start, { type: "junction", wallId: entity.id, t: 0 });
+      snap.offer(entity.end, { type: "junction", wallId: entity.id, t: 1 });
     }
   }
   return snap.best;

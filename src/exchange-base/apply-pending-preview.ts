@@ -1,4 +1,4 @@
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import type { ParsedProjectFile } from "../workspace/types.ts";
 import type { WorkspaceSession } from "../workspace/workspace-session.ts";
 import type { PendingPreview } from "./types.ts";

@@ -7,7 +7,7 @@ import { describe, test } from "node:test";
 import { strFromU8 } from "fflate";
 import { serializeTab } from "../workspace/serialize-tab.ts";
 import { buildAiKit } from "./build-ai-kit.ts";
-import { courtyardWorkspace, shippedGuides } from "./exchange-fixtures.test-helper.ts";
+import { courtyardWorkspace, shippedGuides } from "./exchange-documents.test-helper.ts";
 import { makeEditTemplate } from "./make-edit-template.ts";
 import { readZipEntries } from "./zip-reader.ts";
 

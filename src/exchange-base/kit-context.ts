@@ -1,6 +1,6 @@
-import { isNonemptyText } from "../document/entity-rules.ts";
-import { isPlainObject } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
+import { isNonemptyText } from "../document/kernel/field-tests.ts";
+import { isPlainObject } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
 import type { TabContext } from "../workspace/types.ts";
 
 const MEMBERS = new Set(["workspaceId", "tabId", "documentId", "tabName", "revision"]);

@@ -4,7 +4,7 @@ import { getEntity } from "../document/accessors.ts";
 import { createDocument } from "../document/create-document.ts";
 import { applyTabEdit } from "../workspace/apply-tab-edit.ts";
 import { createWorkspace } from "../workspace/create-workspace.ts";
-import { courtyardWorkspace } from "./exchange-fixtures.test-helper.ts";
+import { courtyardWorkspace } from "./exchange-documents.test-helper.ts";
 import { makeEditTemplate } from "./make-edit-template.ts";
 
 const UUID = "[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}";

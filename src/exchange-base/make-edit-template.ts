@@ -1,6 +1,6 @@
 import { getEntity } from "../document/accessors.ts";
 import { addEntity, makeTransaction, newId, type Operation, updateEntity } from "../document/builders.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 import { bindTabTransaction } from "../workspace/bind-tab-transaction.ts";
 import { getTab } from "../workspace/get-tab.ts";
 import type { Workspace } from "../workspace/types.ts";

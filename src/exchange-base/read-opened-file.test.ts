@@ -4,7 +4,7 @@ import { strToU8 } from "fflate";
 import { serializeDocument } from "../document/document-text.ts";
 import { serializeWorkspace } from "../workspace/serialize-workspace.ts";
 import { buildAiKit } from "./build-ai-kit.ts";
-import { courtyardDocument, courtyardWorkspace, shippedGuides } from "./exchange-fixtures.test-helper.ts";
+import { courtyardDocument, courtyardWorkspace, shippedGuides } from "./exchange-documents.test-helper.ts";
 import { readOpenedFile } from "./read-opened-file.ts";
 import { writeZip } from "./zip-writer.ts";
 

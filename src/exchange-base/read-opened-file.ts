@@ -1,4 +1,4 @@
-import { isPlainObject } from "../document/json.ts";
+import { isPlainObject } from "../document/kernel/json.ts";
 import { importDxf } from "../dxf-import/import-dxf.ts";
 import { parseProjectFile } from "../workspace/parse-project-file.ts";
 import { readZipKit } from "./read-zip-kit.ts";

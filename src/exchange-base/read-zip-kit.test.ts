@@ -5,7 +5,7 @@ import { serializeDocument } from "../document/document-text.ts";
 import { serializeWorkspace } from "../workspace/serialize-workspace.ts";
 import { sourceTabs } from "../workspace/source-tabs.ts";
 import { buildAiKit } from "./build-ai-kit.ts";
-import { courtyardDocument, courtyardWorkspace, shippedGuides } from "./exchange-fixtures.test-helper.ts";
+import { courtyardDocument, courtyardWorkspace, shippedGuides } from "./exchange-documents.test-helper.ts";
 import { craftZip, deflateBomb, deflatedEntry } from "./hostile-zips.test-helper.ts";
 import { KIT_ENTRY_LIMIT } from "./kit-entries.ts";
 import { readZipKit } from "./read-zip-kit.ts";

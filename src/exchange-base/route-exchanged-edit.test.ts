@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { courtyardWorkspace } from "./exchange-fixtures.test-helper.ts";
+import { courtyardWorkspace } from "./exchange-documents.test-helper.ts";
 import { routeExchangedEdit } from "./route-exchanged-edit.ts";
 
 const widen = { type: "update", id: "door-w-32-31", expectedVersion: 1, changes: { width: 1000 } };

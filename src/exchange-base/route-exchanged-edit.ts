@@ -1,4 +1,4 @@
-import { isPlainObject } from "../document/json.ts";
+import { isPlainObject } from "../document/kernel/json.ts";
 import { previewTabEdit } from "../workspace/preview-tab-edit.ts";
 import type { Workspace } from "../workspace/types.ts";
 import type { ExchangeRoute } from "./types.ts";

@@ -1,5 +1,5 @@
 import type { Transaction } from "../document/builders.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import type { DxfImportReport } from "../dxf-import/import-dxf.ts";
 import type { ExchangeChange } from "../editor-model/inspect-exchange.ts";
 import type { ParsedProjectFile, TabContext, Workspace, WorkspaceTab } from "../workspace/types.ts";

@@ -6,7 +6,7 @@ import { serializeDocument } from "../document/document-text.ts";
 import { serializeWorkspace } from "../workspace/serialize-workspace.ts";
 import { createWorkspaceSession } from "../workspace/workspace-session.ts";
 import { applyPendingPreview } from "./apply-pending-preview.ts";
-import { courtyardDocument, courtyardWorkspace } from "./exchange-fixtures.test-helper.ts";
+import { courtyardDocument, courtyardWorkspace } from "./exchange-documents.test-helper.ts";
 import { validateExchangeText } from "./validate-exchange-text.ts";
 
 const widen = { type: "update" as const, id: "door-w-32-31", expectedVersion: 1, changes: { width: 1000 } };

@@ -1,5 +1,5 @@
 import type { Transaction } from "../document/builders.ts";
-import { isPlainObject } from "../document/json.ts";
+import { isPlainObject } from "../document/kernel/json.ts";
 import { getTab } from "../workspace/get-tab.ts";
 import { parseProjectFile } from "../workspace/parse-project-file.ts";
 import { previewTabEdit } from "../workspace/preview-tab-edit.ts";

@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
-import { assertClosedOutward } from "../profile/mesh-checks.test-helper.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
 import { meshVolume } from "../profile/mesh-volume.ts";
+import { assertClosedOutward } from "../test-support/mesh-checks.test-helper.ts";
 import { componentGeometry } from "./component-geometry.ts";
-import { extrusion, FLOOR, loft, square } from "./form-fixtures.test-helper.ts";
+import { extrusion, FLOOR, loft, square } from "./form-entities.test-helper.ts";
 import { joinedMesh } from "./joined-mesh.ts";
 
 const close = (actual: number, expected: number) =>

@@ -1,6 +1,6 @@
-import type { JsonObject } from "../document/json.ts";
-import { planeToWorld } from "../document/plane.ts";
-import type { Mesh } from "../document/types.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import { planeToWorld } from "../document/kernel/plane.ts";
+import type { Mesh } from "../document/kernel/types.ts";
 import { formGeometry } from "./form-geometry.ts";
 import { joinedMesh } from "./joined-mesh.ts";
 import { workplane } from "./workplane.ts";

@@ -1,4 +1,4 @@
-import { type PlanPoint, requirePlanPoint } from "../document/vector.ts";
+import { type PlanPoint, requirePlanPoint } from "../document/kernel/vector.ts";
 import { createProfile } from "../profile/create-profile.ts";
 import { orient } from "../profile/predicates.ts";
 

@@ -2,9 +2,9 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { createDocument } from "../document/create-document.ts";
 import { entityGeometry } from "../document/entity-geometry.ts";
-import type { JsonObject } from "../document/json.ts";
-import { assertClosedOutward } from "../profile/mesh-checks.test-helper.ts";
-import { extrusion, FLOOR, loft, square, sweep } from "./form-fixtures.test-helper.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import { assertClosedOutward } from "../test-support/mesh-checks.test-helper.ts";
+import { extrusion, FLOOR, loft, square, sweep } from "./form-entities.test-helper.ts";
 
 const close = (actual: number, expected: number) =>
   assert.ok(Math.abs(actual - expected) <= 1e-6 * Math.max(1, Math.abs(expected)), `${actual} is not ${expected}`);

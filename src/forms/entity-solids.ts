@@ -1,5 +1,5 @@
-import type { GeometryContext } from "../document/geometry-context.ts";
-import type { Entity, Mesh } from "../document/types.ts";
+import type { GeometryContext } from "../document/kernel/geometry-context.ts";
+import type { Entity, EntityOfKind, Mesh } from "../document/kernel/types.ts";
 import { extrudeProfile } from "../profile/extrude-profile.ts";
 import { componentGeometry } from "./component-geometry.ts";
 import { cutParameters } from "./cut-parameters.ts";
@@ -12,16 +12,16 @@ export function elevationOf(ids: ReadonlyMap<string, Entity>, entity: Entity): n
   return levelElevation((id) => ids.get(id), entity.levelId);
 }
 
-export function formSolid({ ids }: GeometryContext, form: Entity): Mesh {
+export function formSolid({ ids }: GeometryContext, form: EntityOfKind<"extrusion" | "sweep" | "loft">): Mesh {
   return formGeometry(form, elevationOf(ids, form));
 }
 
-export function instanceSolid({ ids }: GeometryContext, instance: Entity): Mesh {
-  const component = ids.get(instance.definitionId as string) as Entity;
+export function instanceSolid({ ids }: GeometryContext, instance: EntityOfKind<"instance">): Mesh {
+  const component = ids.get(instance.definitionId) as EntityOfKind<"component">;
   return componentGeometry(component, instance, elevationOf(ids, instance));
 }
 
-export function cutSolid({ ids }: GeometryContext, cut: Entity): Mesh {
+export function cutSolid({ ids }: GeometryContext, cut: EntityOfKind<"cut">): Mesh {
   const { plane, profile, depth } = cutParameters(ids, cut);
   return extrudeProfile(plane, profile, depth);
 }

@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
-import type { Mesh } from "../document/types.ts";
-import { assertClosedOutward } from "../profile/mesh-checks.test-helper.ts";
-import { extrusion, FLOOR, loft, square, sweep } from "./form-fixtures.test-helper.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Mesh } from "../document/kernel/types.ts";
+import { assertClosedOutward } from "../test-support/mesh-checks.test-helper.ts";
+import { extrusion, FLOOR, loft, square, sweep } from "./form-entities.test-helper.ts";
 import { formGeometry } from "./form-geometry.ts";
 
 const close = (actual: number, expected: number, tolerance = 1e-6 * Math.max(1, Math.abs(expected))) =>

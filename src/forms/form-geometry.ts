@@ -1,5 +1,5 @@
-import type { JsonObject } from "../document/json.ts";
-import type { Mesh } from "../document/types.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Mesh } from "../document/kernel/types.ts";
 import { extrudeProfile } from "../profile/extrude-profile.ts";
 import { type LoftSection, loftSolid } from "./loft-solid.ts";
 import { sweepSolid } from "./sweep-solid.ts";

@@ -1,12 +1,14 @@
-import type { Mesh } from "../document/types.ts";
+import type { Mesh, Triangle } from "../document/kernel/types.ts";
+import type { WorldPoint } from "../document/kernel/vector.ts";
 
 /** All vertices and triangles of the meshes in one, each mesh's indices shifted past the vertices before it. */
 export function joinedMesh(meshes: readonly Mesh[]): Mesh {
-  const joined: Mesh = { vertices: [], triangles: [] };
+  const vertices: WorldPoint[] = [];
+  const triangles: Triangle[] = [];
   for (const mesh of meshes) {
-    const shift = joined.vertices.length;
-    joined.vertices.push(...mesh.vertices);
-    for (const [a, b, c] of mesh.triangles) joined.triangles.push([a + shift, b + shift, c + shift]);
+    const shift = vertices.length;
+    vertices.push(...mesh.vertices);
+    for (const [a, b, c] of mesh.triangles) triangles.push([a + shift, b + shift, c + shift]);
   }
-  return joined;
+  return { vertices, triangles };
 }

@@ -1,4 +1,4 @@
-import type { EntityKind } from "../document/types.ts";
+import type { EntityKind } from "../document/kernel/types.ts";
 
 /** The kinds that evaluate from a workplane alone and may be component parts. */
 export const formKinds: ReadonlySet<EntityKind> = new Set<EntityKind>(["extrusion", "sweep", "loft"]);

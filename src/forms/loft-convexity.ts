@@ -1,4 +1,4 @@
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { orient } from "../profile/predicates.ts";
 
 const TURN_TOLERANCE = 1e-8;

@@ -1,5 +1,5 @@
-import { planeToWorld, type Workplane } from "../document/plane.ts";
-import type { Mesh } from "../document/types.ts";
+import { planeToWorld, type Workplane } from "../document/kernel/plane.ts";
+import type { Mesh, Triangle } from "../document/kernel/types.ts";
 
 export interface LoftSection {
   readonly at: number;
@@ -10,7 +10,7 @@ export interface LoftSection {
 export function loftSolid(plane: Workplane, sections: readonly LoftSection[]): Mesh {
   const count = (sections[0] as LoftSection).outer.length;
   const vertices = sections.flatMap(({ at, outer }) => outer.map(([u, v]) => planeToWorld(plane, [u, v, at])));
-  const triangles: [number, number, number][] = [];
+  const triangles: Triangle[] = [];
   const top = (sections.length - 1) * count;
   for (let i = 1; i + 1 < count; i++) triangles.push([0, i + 1, i], [top, top + i, top + i + 1]);
   for (let k = 0; k + 1 < sections.length; k++) {

@@ -1,4 +1,4 @@
-import { isPlainObject, type JsonObject } from "../document/json.ts";
+import { isPlainObject, type JsonObject } from "../document/kernel/json.ts";
 
 export function requireShapeObject(value: unknown, label: string): JsonObject {
   if (!isPlainObject(value)) throw new Error(`${label} must be an object`);

@@ -1,12 +1,10 @@
-import { createPlane, planeToWorld, type Workplane } from "../document/plane.ts";
-import type { Mesh } from "../document/types.ts";
-import type { WorldPoint } from "../document/vector.ts";
+import { createPlane, planeToWorld, type Workplane } from "../document/kernel/plane.ts";
+import type { Mesh, Triangle } from "../document/kernel/types.ts";
+import type { WorldPoint } from "../document/kernel/vector.ts";
 import { extrudeProfile } from "../profile/extrude-profile.ts";
 
 const TOLERANCE = 1e-8;
 const LOCAL = createPlane([0, 0, 0], [1, 0, 0], [0, 1, 0]);
-
-type Triangle = [number, number, number];
 
 /**
  * The closed solid of a profile translated through stepped offsets without turning. The
@@ -40,10 +38,12 @@ export function sweepSolid(
   };
   const triangles: Triangle[] = [];
   const sides: Triangle[] = [];
+  const height = (index: number): number => (local.vertices[index] as WorldPoint)[2];
   for (const triangle of local.triangles) {
-    const [a, b, c] = triangle.map((i) => (local.vertices[i] as WorldPoint)[2]) as Triangle;
+    const [i, j, k] = triangle;
+    const [a, b, c] = [height(i), height(j), height(k)];
     if (Math.abs(a - b) <= TOLERANCE && Math.abs(b - c) <= TOLERANCE) {
-      triangles.push(triangle.map((i) => at(i)) as Triangle);
+      triangles.push([at(i), at(j), at(k)]);
     } else {
       sides.push(triangle);
     }

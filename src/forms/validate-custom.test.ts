@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
-import { extrusion, FLOOR, loft, square, sweep } from "./form-fixtures.test-helper.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import { extrusion, FLOOR, loft, square, sweep } from "./form-entities.test-helper.ts";
 import { validateCustom } from "./validate-custom.ts";
 
 const part = (form: JsonObject) => ({ name: "part", ...form });

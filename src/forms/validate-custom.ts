@@ -1,5 +1,5 @@
-import type { JsonObject } from "../document/json.ts";
-import type { EntityKind } from "../document/types.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { EntityKind } from "../document/kernel/types.ts";
 import { formKinds } from "./kinds.ts";
 import { requireShape, requireShapeObject } from "./require-shape.ts";
 import { validateForm } from "./validate-form.ts";

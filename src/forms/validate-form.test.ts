@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
 import { convexLoop } from "./convex-loop.ts";
-import { extrusion, FLOOR, loft, square, sweep, turned } from "./form-fixtures.test-helper.ts";
+import { extrusion, FLOOR, loft, square, sweep, turned } from "./form-entities.test-helper.ts";
 import { validateForm } from "./validate-form.ts";
 
 function rejects(form: JsonObject, message: string): void {

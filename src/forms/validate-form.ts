@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from "../document/json.ts";
-import { magnitude, type PlanPoint, requireVector } from "../document/vector.ts";
+import type { JsonObject, JsonValue } from "../document/kernel/json.ts";
+import { magnitude, type PlanPoint, requireVector } from "../document/kernel/vector.ts";
 import { createProfile } from "../profile/create-profile.ts";
 import { convexLoop } from "./convex-loop.ts";
 import { blendStaysConvex } from "./loft-convexity.ts";

@@ -1,5 +1,5 @@
-import { createPlane, type Workplane } from "../document/plane.ts";
-import { requireVector } from "../document/vector.ts";
+import { createPlane, type Workplane } from "../document/kernel/plane.ts";
+import { requireVector } from "../document/kernel/vector.ts";
 import { requireShape } from "./require-shape.ts";
 
 const PLANE_FIELDS = ["origin", "u", "v"];

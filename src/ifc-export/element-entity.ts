@@ -1,5 +1,5 @@
 import { stairDimensions } from "../building/stair-dimensions.ts";
-import type { Entity } from "../document/types.ts";
+import type { Entity, EntityOfKind } from "../document/kernel/types.ts";
 import { real } from "../export/real.ts";
 
 /** The IFC entity of an element and what follows the eight attributes of its head. */
@@ -8,7 +8,7 @@ export interface ElementEntity {
   readonly tail: string;
 }
 
-function stairFlight(ids: ReadonlyMap<string, Entity>, stairs: Entity): ElementEntity {
+function stairFlight(ids: ReadonlyMap<string, Entity>, stairs: EntityOfKind<"stairs">): ElementEntity {
   const { riser, tread } = stairDimensions(ids, stairs);
   const steps = String(stairs.steps);
   return { type: "IFCSTAIRFLIGHT", tail: `${steps},${steps},${real(riser)},${real(tread)},.STRAIGHT.` };

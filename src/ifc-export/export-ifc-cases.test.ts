@@ -2,15 +2,15 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { buildingModel } from "../building-views/building-model.ts";
 import { createDocument } from "../document/create-document.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 import { blankProject } from "../sample/blank-project.ts";
 import { buildingSample } from "../sample/building-sample.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
 import { siteSample } from "../sample/site-sample.ts";
+import { bodiesOf, fileInstances, references, taggedBody } from "../test-support/ifc-text.test-helper.ts";
 import { exportIfc } from "./export-ifc.ts";
 import { ifcGuid } from "./ifc-guid.ts";
-import { bodiesOf, fileInstances, references, taggedBody } from "./ifc-text.test-helper.ts";
 
 const SQUARE = [
   [0, 0],
@@ -239,7 +239,7 @@ describe("exportIfc failures", () => {
     const valid = buildingSample();
     const sunken: Document = {
       ...valid,
-      entities: valid.entities.map((e) => (e.id === "upper" ? { ...e, elevation: -3200 } : e)),
+      entities: valid.entities.map((e) => (e.id === "upper" && e.kind === "level" ? { ...e, elevation: -3200 } : e)),
     };
     assert.throws(() => exportIfc(sunken), { message: "The stair top level must give the flight a positive rise" });
   });

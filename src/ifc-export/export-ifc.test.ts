@@ -1,12 +1,12 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { buildingModel } from "../building-views/building-model.ts";
-import type { Document, Entity } from "../document/types.ts";
-import { gridBuilding } from "../drafting/grid-building.fixture.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 import { meshVolume } from "../profile/mesh-volume.ts";
 import { buildingSample } from "../sample/building-sample.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
 import { siteSample } from "../sample/site-sample.ts";
+import { gridBuilding } from "../test-support/grid-building.test-helper.ts";
 import { exportIfc } from "./export-ifc.ts";
 import { ifcGuid } from "./ifc-guid.ts";
 import { readIfc } from "./read-ifc.test-helper.ts";

@@ -1,9 +1,9 @@
+import { levelsByElevation } from "../building/levels-by-elevation.ts";
 import { byId } from "../document/accessors.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { stepString } from "../export/step-string.ts";
 import { exportSolids } from "./export-solids.ts";
 import { createIfcWriter, type IfcWriter, placement } from "./ifc-writer.ts";
-import { levelsByElevation } from "./levels-by-elevation.ts";
 import { aggregate } from "./relation.ts";
 import { writeOpenings } from "./write-openings.ts";
 import { writeRelations } from "./write-relations.ts";

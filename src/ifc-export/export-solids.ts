@@ -1,5 +1,5 @@
 import { solidColors, solidKinds } from "../building-views/solid-kinds.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 
 /** A solid of the building model as the export reads it, before any geometry is evaluated. */
 export interface ExportSolid {
@@ -24,8 +24,8 @@ export function exportSolids(document: Document, ids: ReadonlyMap<string, Entity
   for (const entity of document.entities) {
     if (!solidKinds.has(entity.kind) || operands.has(entity.id)) continue;
     if (entity.kind === "opening" && entity.infill !== true) continue;
-    const host = entity.kind === "opening" ? ids.get(entity.wallId as string) : entity;
-    const color = (entity.color as string | undefined) ?? (solidColors[entity.kind] as string);
+    const host = entity.kind === "opening" ? ids.get(entity.wallId) : entity;
+    const color = entity.color ?? (solidColors[entity.kind] as string);
     solids.push({ entity, color, level: ids.get(host?.levelId as string) as Entity });
   }
   return solids;

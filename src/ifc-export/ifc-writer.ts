@@ -1,5 +1,5 @@
-import type { Document } from "../document/types.ts";
-import type { WorldPoint } from "../document/vector.ts";
+import type { Document } from "../document/kernel/types.ts";
+import type { WorldPoint } from "../document/kernel/vector.ts";
 import { coordinates } from "../export/coordinates.ts";
 import { type ExchangeFile, exchangeFile } from "../export/exchange-file.ts";
 import { stepString } from "../export/step-string.ts";

@@ -1,5 +1,6 @@
-import type { Entity } from "../document/types.ts";
-import { add, scale, type WorldPoint } from "../document/vector.ts";
+import type { StoredPlane } from "../document/kernel/schema.ts";
+import type { EntityOfKind } from "../document/kernel/types.ts";
+import { add, scale, type WorldPoint } from "../document/kernel/vector.ts";
 import { coordinates } from "../export/coordinates.ts";
 import { real } from "../export/real.ts";
 import { stepString } from "../export/step-string.ts";
@@ -18,9 +19,9 @@ export interface ComponentType {
   readonly occurrences: string[];
 }
 
-const ORIGIN_PLANE = { origin: [0, 0, 0], u: [1, 0, 0], v: [0, 0, -1] };
+const ORIGIN_PLANE: StoredPlane = { origin: [0, 0, 0], u: [1, 0, 0], v: [0, 0, -1] };
 
-function componentType(writer: IfcWriter, component: Entity): ComponentType {
+function componentType(writer: IfcWriter, component: EntityOfKind<"component">): ComponentType {
   const mesh = componentGeometry(component, { plane: ORIGIN_PLANE }, 0);
   const representation = bodyRepresentation(writer, faceSet(writer, mesh, 0), "Tessellation");
   const map = writer.node(`IFCREPRESENTATIONMAP(${writer.originAxis},${representation})`);
@@ -41,20 +42,20 @@ const direction = (writer: IfcWriter, vector: WorldPoint) =>
 export function mappedComponent(
   writer: IfcWriter,
   types: Map<string, ComponentType>,
-  instance: Entity,
-  component: Entity,
+  instance: EntityOfKind<"instance">,
+  component: EntityOfKind<"component">,
 ): { readonly shape: string; readonly type: ComponentType } {
   const type = types.get(component.id) ?? componentType(writer, component);
   types.set(component.id, type);
   const plane = workplane(instance.plane);
-  const radians = (((instance.rotation as number | undefined) ?? 0) * Math.PI) / 180;
+  const radians = ((instance.rotation ?? 0) * Math.PI) / 180;
   const cos = Math.cos(radians);
   const sin = Math.sin(radians);
   const x = direction(writer, add(scale(plane.u, cos), scale(plane.v, sin)));
   const y = direction(writer, add(scale(plane.u, -sin), scale(plane.v, cos)));
   const origin = writer.node(`IFCCARTESIANPOINT(${coordinates(ifcPoint(plane.origin))})`);
   const normal = direction(writer, plane.n);
-  const factor = real((instance.scale as number | undefined) ?? 1);
+  const factor = real(instance.scale ?? 1);
   const operator = writer.node(`IFCCARTESIANTRANSFORMATIONOPERATOR3D(${x},${y},${origin},${factor},${normal})`);
   const item = writer.node(`IFCMAPPEDITEM(${type.map},${operator})`);
   if (typeof instance.color === "string") colourStyle(writer, item, instance.color, false);

@@ -1,4 +1,4 @@
-import type { Mesh } from "../document/types.ts";
+import type { Mesh } from "../document/kernel/types.ts";
 import { coordinates } from "../export/coordinates.ts";
 import { colourStyle } from "./colour-style.ts";
 import { ifcPoint } from "./ifc-point.ts";
@@ -15,7 +15,7 @@ export function faceSet(writer: IfcWriter, mesh: Mesh, elevation: number, color?
   return set;
 }
 
-type RepresentationType = "Tessellation" | "MappedRepresentation";
+type RepresentationType = "Tessellation" | "MappedRepresentation" | "SweptSolid";
 
 /** A body shape representation of one item. */
 export function bodyRepresentation(writer: IfcWriter, item: string, type: RepresentationType): string {

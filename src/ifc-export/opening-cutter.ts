@@ -1,7 +1,7 @@
-import type { JsonObject } from "../document/json.ts";
-import type { Mesh } from "../document/types.ts";
-import { add, scale } from "../document/vector.ts";
+import type { Mesh } from "../document/kernel/types.ts";
+import { add, scale } from "../document/kernel/vector.ts";
 import { extrudeProfile } from "../profile/extrude-profile.ts";
+import { type OpeningPlace, openingBounds } from "../wall/opening-bounds.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { wallPlane } from "../wall/wall-plane.ts";
 
@@ -9,14 +9,11 @@ import { wallPlane } from "../wall/wall-plane.ts";
 const OVERCUT = 2;
 
 /** The box an opening removes from its wall: its rectangle through the whole thickness and 2 mm beyond both faces. */
-export function openingCutter(wall: ResolvedWall, opening: JsonObject, elevation: number): Mesh {
+export function openingCutter(wall: ResolvedWall, opening: OpeningPlace, elevation: number): Mesh {
   const plane = wallPlane(wall, elevation);
   const depth = wall.thickness + 2 * OVERCUT;
   const back = { ...plane, origin: add(plane.origin, scale(plane.n, -depth / 2)) };
-  const left = opening.offset as number;
-  const bottom = opening.sill as number;
-  const right = left + (opening.width as number);
-  const top = bottom + (opening.height as number);
+  const { left, bottom, right, top } = openingBounds(opening);
   const outer = [
     [left, bottom],
     [right, bottom],

@@ -1,4 +1,4 @@
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import { stepString } from "../export/step-string.ts";
 import { objectName } from "./object-name.ts";
 

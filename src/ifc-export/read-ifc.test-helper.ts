@@ -1,5 +1,5 @@
 import * as WebIFC from "web-ifc";
-import type { WorldPoint } from "../document/vector.ts";
+import type { WorldPoint } from "../document/kernel/vector.ts";
 
 /** One product as the outside reader meshes it: world millimetres (Y-up, like ours) and enclosed volume. */
 export interface ReadProduct {
@@ -8,6 +8,14 @@ export interface ReadProduct {
   readonly volume: number;
   readonly min: WorldPoint;
   readonly max: WorldPoint;
+}
+
+/** A space as the outside reader sees it: its name, its quantities by name and its meshed body's volume. */
+export interface ReadSpace {
+  readonly name: string;
+  readonly quantities: ReadonlyMap<string, number>;
+  /** Enclosed volume of the meshed body, cubic millimetres; absent without a body. */
+  readonly volume: number | undefined;
 }
 
 /** What web-ifc makes of an exported file. */
@@ -23,6 +31,8 @@ export interface IfcReading {
   readonly filledWall: ReadonlyMap<string, string>;
   /** Meshed products by tag. */
   readonly products: ReadonlyMap<string, ReadProduct>;
+  /** Spaces by GlobalId. */
+  readonly spaces: ReadonlyMap<string, ReadSpace>;
 }
 
 interface Reference {
@@ -89,6 +99,43 @@ function meshProduct(ifc: WebIFC.IfcAPI, model: number, mesh: WebIFC.FlatMesh): 
   };
 }
 
+/** Every space with the quantities of the element quantity sets that define it, and its body's volume. */
+function readSpaces(ifc: WebIFC.IfcAPI, model: number): Map<string, ReadSpace> {
+  const quantities = new Map<number, Map<string, number>>();
+  for (const relation of lines(ifc, model, WebIFC.IFCRELDEFINESBYPROPERTIES)) {
+    const set = ifc.GetLine(model, relation.RelatingPropertyDefinition.value);
+    if (set.type !== WebIFC.IFCELEMENTQUANTITY) continue;
+    for (const object of relation.RelatedObjects as Reference[]) {
+      const found = quantities.get(object.value) ?? new Map<string, number>();
+      for (const reference of set.Quantities as Reference[]) {
+        const quantity = ifc.GetLine(model, reference.value);
+        found.set(quantity.Name.value, (quantity.AreaValue ?? quantity.LengthValue ?? quantity.VolumeValue).value);
+      }
+      quantities.set(object.value, found);
+    }
+  }
+  const spaceLines = lines(ifc, model, WebIFC.IFCSPACE);
+  const volumes = new Map<number, number>();
+  ifc.StreamMeshes(
+    model,
+    spaceLines.map((line) => line.expressID),
+    (mesh) => {
+      volumes.set(mesh.expressID, meshProduct(ifc, model, mesh).volume);
+    },
+    false,
+  );
+  return new Map(
+    spaceLines.map((line) => [
+      line.GlobalId.value,
+      {
+        name: line.Name.value,
+        quantities: quantities.get(line.expressID) ?? new Map(),
+        volume: volumes.get(line.expressID),
+      },
+    ]),
+  );
+}
+
 /** Opens the text with web-ifc (in file units, millimetres) and gathers what the tests compare. */
 export async function readIfc(text: string): Promise<IfcReading> {
   const ifc = await reader();
@@ -119,6 +166,7 @@ export async function readIfc(text: string): Promise<IfcReading> {
       },
       false,
     );
+    const spaces = readSpaces(ifc, model);
     const all = ifc.GetAllLines(model);
     const guids: string[] = [];
     const counts = new Map<string, number>();
@@ -136,6 +184,7 @@ export async function readIfc(text: string): Promise<IfcReading> {
       containedIn,
       filledWall,
       products,
+      spaces,
     };
   } finally {
     ifc.CloseModel(model);

@@ -1,4 +1,4 @@
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import type { ExportSolid } from "./export-solids.ts";
 import type { IfcWriter } from "./ifc-writer.ts";

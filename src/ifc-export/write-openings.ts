@@ -1,4 +1,4 @@
-import type { Entity } from "../document/types.ts";
+import type { EntityOfKind } from "../document/kernel/types.ts";
 import { real } from "../export/real.ts";
 import { buildOpeningInfill } from "../wall/build-opening-infill.ts";
 import { placement } from "./ifc-writer.ts";
@@ -8,8 +8,8 @@ import { productHead } from "./product-head.ts";
 import { relation } from "./relation.ts";
 import type { HostWall, IfcExport } from "./spatial-structure.ts";
 
-function fillingBody(opening: Entity, head: string): string {
-  const size = `${real(opening.height as number)},${real(opening.width as number)}`;
+function fillingBody(opening: EntityOfKind<"opening">, head: string): string {
+  const size = `${real(opening.height)},${real(opening.width)}`;
   return opening.style === "window"
     ? `IFCWINDOW(${head},${size},.WINDOW.,.NOTDEFINED.,$)`
     : `IFCDOOR(${head},${size},.DOOR.,.NOTDEFINED.,$)`;
@@ -24,7 +24,7 @@ export function writeOpenings(context: IfcExport, hosts: ReadonlyMap<string, Hos
   const colors = new Map(context.solids.map(({ entity, color }) => [entity.id, color]));
   for (const opening of context.document.entities) {
     if (opening.kind !== "opening") continue;
-    const host = hosts.get(opening.wallId as string) as HostWall;
+    const host = hosts.get(opening.wallId) as HostWall;
     const { elevation } = host.storey;
     const voidAt = placement(writer, host.placement);
     const cutter = meshShape(writer, openingCutter(host.wall, opening, elevation), elevation);

@@ -1,5 +1,5 @@
 import { entityGeometry } from "../document/entity-geometry.ts";
-import type { Entity, Mesh } from "../document/types.ts";
+import type { Entity, EntityOfKind, Mesh } from "../document/kernel/types.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
 import { buildWallSolid } from "../wall/build-wall-solid.ts";
 import { elementEntity } from "./element-entity.ts";
@@ -48,7 +48,7 @@ export function writeSolids(context: IfcExport): WrittenSolids {
     const storey = context.storeys.get(solid.level.id) as Storey;
     const at = placement(writer, storey.placement);
     if (entity.kind === "instance") {
-      const mapped = mappedComponent(writer, types, entity, ids.get(entity.definitionId as string) as Entity);
+      const mapped = mappedComponent(writer, types, entity, ids.get(entity.definitionId) as EntityOfKind<"component">);
       const written = element(context, entity, at, mapped.shape);
       storey.elements.push(written);
       mapped.type.occurrences.push(written);

@@ -1,15 +1,32 @@
+import { measureRoom, roomLookup } from "../room-schedule/measure-room.ts";
 import { placement } from "./ifc-writer.ts";
 import { objectName } from "./object-name.ts";
+import { spaceBody } from "./space-body.ts";
+import { writeSpaceQuantities } from "./space-quantities.ts";
 import type { IfcExport, Storey } from "./spatial-structure.ts";
 
-/** Every room as a space of its level's storey, without a shape of its own. */
+/**
+ * Every room as a space of its level's storey: its clear floor extruded to the room's height, with
+ * the floor area, perimeter and height the room schedule gives it. A room that breaks a room rule
+ * is written without shape or quantities.
+ */
 export function writeSpaces(context: IfcExport): void {
   const { writer } = context;
+  const lookup = roomLookup(context.ids, context.document.entities);
+  let up: string | undefined;
   for (const room of context.document.entities) {
     if (room.kind !== "room") continue;
-    const storey = context.storeys.get(room.levelId as string) as Storey;
+    const storey = context.storeys.get(room.levelId) as Storey;
+    const measure = measureRoom(lookup, room);
     const at = placement(writer, storey.placement);
+    let shape = "$";
+    if (!("problem" in measure)) {
+      up ??= writer.node("IFCDIRECTION((0.,0.,1.))");
+      shape = spaceBody(writer, measure.floor, measure.heightMillimetres, up);
+    }
     const guid = writer.guid("entity", room.id);
-    storey.spaces.push(writer.node(`IFCSPACE(${guid},$,${objectName(room)},$,$,${at},$,$,.ELEMENT.,.INTERNAL.,$)`));
+    const space = writer.node(`IFCSPACE(${guid},$,${objectName(room)},$,$,${at},${shape},$,.ELEMENT.,.INTERNAL.,$)`);
+    storey.spaces.push(space);
+    if (!("problem" in measure)) writeSpaceQuantities(writer, room, space, measure);
   }
 }

@@ -1,14 +1,18 @@
-import type { Entity } from "../document/types.ts";
+import type { EntityOfKind } from "../document/kernel/types.ts";
 import { real } from "../export/real.ts";
 import { axisAt, type IfcWriter, placement } from "./ifc-writer.ts";
 import { objectName } from "./object-name.ts";
 import type { Storey } from "./spatial-structure.ts";
 
 /** One storey per level, in the given (rising) order, placed at its elevation in the building. */
-export function writeStoreys(writer: IfcWriter, levels: readonly Entity[], building: string): Map<string, Storey> {
+export function writeStoreys(
+  writer: IfcWriter,
+  levels: readonly EntityOfKind<"level">[],
+  building: string,
+): Map<string, Storey> {
   const storeys = new Map<string, Storey>();
   for (const level of levels) {
-    const elevation = level.elevation as number;
+    const { elevation } = level;
     const at = placement(writer, building, axisAt(writer, [0, 0, elevation]));
     const guid = writer.guid("entity", level.id);
     const storey = writer.node(

@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { EntityOfKind } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { convexHull } from "./convex-hull.ts";
 import type { PolygonGraphic } from "./graphic.ts";
 import type { PlacedWall } from "./placed-wall.ts";
@@ -10,10 +10,13 @@ import { PLAN_STYLE } from "./plan-style.ts";
  * linked wall's end edge there. Nothing for fewer than two walls or a hull without area,
  * as where two equally thick walls continue in a straight line.
  */
-export function cornerPatch(junction: Entity, walls: readonly PlacedWall[]): PolygonGraphic | undefined {
+export function cornerPatch(
+  junction: EntityOfKind<"junction">,
+  walls: readonly PlacedWall[],
+): PolygonGraphic | undefined {
   const first = walls[0];
   if (first === undefined || walls.length < 2) return undefined;
-  const [ju, jv] = junction.point as unknown as PlanPoint;
+  const [ju, jv] = junction.point;
   const ends: PlanPoint[] = [];
   for (const { wall, basis, half } of walls) {
     const away = wall.startJunctionId === junction.id ? 1 : -1;

@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import type { DrawingLayer } from "./drawing-layers.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import type { DrawingLayer } from "../publication-schema/drawing-layers.ts";
 
 /** The layer of line work that its group does not place: by the kind of the entity drawn. */
 export function defaultLayer(entity: Entity): DrawingLayer {

@@ -1,6 +1,6 @@
 import { plainDecimal } from "../building/plain-decimal.ts";
-import type { Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { Entity, EntityOfKind } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { dimensionLayout } from "../drafting/dimension-layout.ts";
 import { dimensionPoints } from "../drafting/dimension-points.ts";
 import type { Graphic } from "./graphic.ts";
@@ -35,12 +35,12 @@ const along = (point: PlanPoint, direction: PlanPoint, distance: number): PlanPo
 ];
 
 /** Extension lines, dimension line, ticks and the measured length. */
-export function dimensionGraphics(ids: ReadonlyMap<string, Entity>, dimension: Entity): Graphic[] {
+export function dimensionGraphics(ids: ReadonlyMap<string, Entity>, dimension: EntityOfKind<"dimension">): Graphic[] {
   const [start, end] = dimensionPoints(ids, dimension);
-  const { a, b, axis, normal, center, length } = dimensionLayout(start, end, dimension.offset as number);
+  const { a, b, axis, normal, center, length } = dimensionLayout(start, end, dimension.offset);
   const id = dimension.id;
-  const color = (dimension.color as string | undefined) ?? PLAN_STYLE.dimension;
-  const side = (dimension.offset as number) < 0 ? -1 : 1;
+  const color = dimension.color ?? PLAN_STYLE.dimension;
+  const side = dimension.offset < 0 ? -1 : 1;
   const line = (from: PlanPoint, to: PlanPoint) => segmentGraphic(id, "DIMENSIONS", color, from, to);
   const slash: PlanPoint = [(axis[0] + normal[0]) * TICK, (axis[1] + normal[1]) * TICK];
   return [

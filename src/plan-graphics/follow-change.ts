@@ -1,5 +1,5 @@
 import { byId } from "../document/accessors.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 import { changedLayout, entityPositions } from "../editor-model/entity-positions.ts";
 import {
   addIndexed,
@@ -34,7 +34,7 @@ function reach(drawing: LevelDrawing, entity: Entity, reached: Set<string>, wall
       addAll(reached, drawing.roomsAt.get(junction));
     }
   } else if (entity.kind === "opening") {
-    reached.add(entity.wallId as string);
+    reached.add(entity.wallId);
   }
 }
 

@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { seededRandom } from "../document/seeded-random.fixture.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
+import { assertNear, assertPointsNear } from "../test-support/plan-entities.test-helper.ts";
+import { seededRandom } from "../test-support/seeded-random.test-helper.ts";
 import { convexHull } from "./convex-hull.ts";
-import { assertNear, assertPointsNear } from "./plan-fixtures.test-helper.ts";
 import { rectanglePoints } from "./rectangle-points.ts";
 import { wallBasis } from "./wall-basis.ts";
 

@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { assertNear } from "../test-support/plan-entities.test-helper.ts";
 import type { Graphic } from "./graphic.ts";
 import { graphicBounds } from "./graphic-bounds.ts";
-import { assertNear } from "./plan-fixtures.test-helper.ts";
 
 const id = "g";
 const half = Math.PI / 2;

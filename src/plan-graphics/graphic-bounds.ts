@@ -1,4 +1,4 @@
-import { arcSweepIncludes } from "../document/arc.ts";
+import { arcSweepIncludes } from "../document/kernel/arc.ts";
 import type { ArcGraphic, DrawingPoint, Graphic } from "./graphic.ts";
 
 /** The axis-aligned extent of a list of graphics. */

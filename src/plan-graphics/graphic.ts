@@ -1,4 +1,4 @@
-import type { DrawingLayer } from "./drawing-layers.ts";
+import type { DrawingLayer } from "../publication-schema/drawing-layers.ts";
 
 /**
  * A point of a drawing in millimetres, second coordinate up: plan (u, v) for plans,

@@ -1,5 +1,5 @@
+export { DRAWING_LAYERS, type DrawingLayer } from "../publication-schema/drawing-layers.ts";
 export { convexHull } from "./convex-hull.ts";
-export { DRAWING_LAYERS, type DrawingLayer } from "./drawing-layers.ts";
 export type {
   ArcGraphic,
   CircleGraphic,

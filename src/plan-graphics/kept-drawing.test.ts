@@ -2,13 +2,13 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { applyTransaction } from "../document/apply-transaction.ts";
 import { addEntity, makeTransaction, type Operation, removeEntity, updateEntity } from "../document/builders.ts";
-import type { JsonObject } from "../document/json.ts";
-import { seededRandom } from "../document/seeded-random.fixture.ts";
-import type { Document, Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
-import { gridBuilding } from "../drafting/grid-building.fixture.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { deleteOperations } from "../editor-model/delete-operations.ts";
 import { moveOperations } from "../editor-model/move-operations.ts";
+import { gridBuilding } from "../test-support/grid-building.test-helper.ts";
+import { seededRandom } from "../test-support/seeded-random.test-helper.ts";
 import { wholeLevelGraphics } from "./level-drawing.ts";
 import { levelGraphics } from "./level-graphics.ts";
 

@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
+import { assertNear, rectangleLoop } from "../test-support/plan-entities.test-helper.ts";
 import { dimensionText, readableDegrees } from "./dimension-graphics.ts";
 import { floorMeasure } from "./floor-measure.ts";
-import { assertNear, rectangleLoop } from "./plan-fixtures.test-helper.ts";
 import { areaText } from "./room-graphics.ts";
 
 describe("floorMeasure", () => {

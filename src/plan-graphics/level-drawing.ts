@@ -1,5 +1,5 @@
 import { byId } from "../document/accessors.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity, EntityOfKind } from "../document/kernel/types.ts";
 import { mapEntry } from "../drafting/map-entry.ts";
 import type { WallFinder } from "../drafting/wall-edge-index.ts";
 import { entityPositions } from "../editor-model/entity-positions.ts";
@@ -69,14 +69,14 @@ export function groupOf(
   entity: Entity | undefined,
 ): Group | undefined {
   if (entity === undefined) return undefined;
-  const host = entity.kind === "opening" ? ids.get(entity.wallId as string) : undefined;
+  const host = entity.kind === "opening" ? ids.get(entity.wallId) : undefined;
   const onLevel = entity.levelId === levelId || (host?.kind === "wall" && host.levelId === levelId);
   return onLevel ? GROUP_OF_KIND[entity.kind] : undefined;
 }
 
 /** The junctions an entity names, for the junction indexes. */
 export function junctionRefs(entity: Entity): string[] {
-  if (entity.kind === "room") return [...(entity.junctionIds as readonly string[])];
+  if (entity.kind === "room") return [...entity.junctionIds];
   const refs: string[] = [];
   if (typeof entity.startJunctionId === "string") refs.push(entity.startJunctionId);
   if (typeof entity.endJunctionId === "string" && entity.endJunctionId !== entity.startJunctionId) {
@@ -97,7 +97,7 @@ export function addIndexed(drawing: LevelDrawing, entity: Entity): void {
   if (byJunction !== undefined) {
     for (const ref of junctionRefs(entity)) mapEntry(byJunction, ref, () => new Set()).add(entity.id);
   }
-  if (entity.kind === "opening") mapEntry(drawing.openingsOf, entity.wallId as string, () => new Set()).add(entity.id);
+  if (entity.kind === "opening") mapEntry(drawing.openingsOf, entity.wallId, () => new Set()).add(entity.id);
 }
 
 function dropFrom(index: Map<string, Set<string>>, key: string, id: string): void {
@@ -110,7 +110,7 @@ function dropFrom(index: Map<string, Set<string>>, key: string, id: string): voi
 export function removeIndexed(drawing: LevelDrawing, entity: Entity): void {
   const byJunction = junctionIndex(drawing, entity.kind);
   if (byJunction !== undefined) for (const ref of junctionRefs(entity)) dropFrom(byJunction, ref, entity.id);
-  if (entity.kind === "opening") dropFrom(drawing.openingsOf, entity.wallId as string, entity.id);
+  if (entity.kind === "opening") dropFrom(drawing.openingsOf, entity.wallId, entity.id);
 }
 
 /** The entities of the ids, in document order. */
@@ -147,15 +147,22 @@ function placedWall(drawing: LevelDrawing, id: string): PlacedWall {
 
 export function entityGraphics(drawing: LevelDrawing, document: Document, entity: Entity): readonly Graphic[] {
   const ids = drawing.ids;
-  switch (drawing.members.get(entity.id)) {
+  if (!drawing.members.has(entity.id)) return [];
+  switch (entity.kind) {
     case "terrain":
       return terrainGraphics(document, entity);
-    case "plate":
+    case "slab":
+    case "roof":
       return [plateGraphic(entity)];
     case "room":
       return roomGraphics(entity, roomFloor(ids, entity, wallFinder(drawing)));
     case "wall":
-      return wallPieces(placedWall(drawing, entity.id), inDocumentOrder(drawing, drawing.openingsOf.get(entity.id)));
+      return wallPieces(
+        placedWall(drawing, entity.id),
+        inDocumentOrder(drawing, drawing.openingsOf.get(entity.id)).filter(
+          (opening): opening is EntityOfKind<"opening"> => opening.kind === "opening",
+        ),
+      );
     case "junction": {
       const walls = inDocumentOrder(drawing, drawing.wallsAt.get(entity.id)).map((wall) =>
         placedWall(drawing, wall.id),
@@ -164,11 +171,17 @@ export function entityGraphics(drawing: LevelDrawing, document: Document, entity
       return patch === undefined ? [] : [patch];
     }
     case "opening":
-      return openingGraphics(entity, placedWall(drawing, entity.wallId as string));
+      return openingGraphics(entity, placedWall(drawing, entity.wallId));
     case "stairs":
       return stairGraphics(ids, entity);
-    case "sketch":
-      return entity.kind === "dimension" ? dimensionGraphics(ids, entity) : [sketchGraphic(entity) as Graphic];
+    case "dimension":
+      return dimensionGraphics(ids, entity);
+    case "line":
+    case "rectangle":
+    case "circle":
+    case "arc":
+    case "curve":
+      return [sketchGraphic(entity)];
     default:
       return [];
   }

@@ -1,12 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { circularArc } from "../document/arc.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
-import { DRAWING_LAYERS } from "./drawing-layers.ts";
-import type { Graphic, RegionGraphic } from "./graphic.ts";
-import { graphicBounds } from "./graphic-bounds.ts";
-import { levelGraphics } from "./level-graphics.ts";
+import { circularArc } from "../document/kernel/arc.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
+import { DRAWING_LAYERS } from "../publication-schema/drawing-layers.ts";
 import {
   assertPointsNear,
   junction,
@@ -18,7 +15,10 @@ import {
   pointsOf,
   rectangleLoop,
   ring,
-} from "./plan-fixtures.test-helper.ts";
+} from "../test-support/plan-entities.test-helper.ts";
+import type { Graphic, RegionGraphic } from "./graphic.ts";
+import { graphicBounds } from "./graphic-bounds.ts";
+import { levelGraphics } from "./level-graphics.ts";
 
 const FLOOR_PLANE = { origin: [0, 0, 0], u: [1, 0, 0], v: [0, 0, -1] };
 
@@ -346,7 +346,9 @@ describe("levelGraphics failures", () => {
     const base = plan(junction("a", [0, 0]), junction("b", [4000, 0]), linkedWall("w", "a", "b"));
     const broken: Document = {
       ...base,
-      entities: base.entities.map((entity) => (entity.id === "b" ? { ...entity, levelId: "upper" } : entity)),
+      entities: base.entities.map((entity) =>
+        entity.id === "b" && entity.kind === "junction" ? { ...entity, levelId: "upper" } : entity,
+      ),
     };
     assert.throws(() => levelGraphics(broken, LEVEL), { message: "Missing junction on this level: b" });
   });

@@ -1,5 +1,5 @@
 import { documentChange } from "../document/document-change.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { frozenLineage } from "../editor-model/frozen-lineage.ts";
 import { followChange } from "./follow-change.ts";
 import type { Graphic } from "./graphic.ts";

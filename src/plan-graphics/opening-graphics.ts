@@ -1,4 +1,4 @@
-import type { Entity } from "../document/types.ts";
+import type { EntityOfKind } from "../document/kernel/types.ts";
 import { defaultLayer } from "./default-layer.ts";
 import type { Graphic } from "./graphic.ts";
 import { LEVEL_COLORS } from "./level-colors.ts";
@@ -11,13 +11,13 @@ import { spanPoints } from "./span-points.ts";
 const GLAZING = [-0.6, 0, 0.6];
 
 /** A door or window in its host wall: the gap it fills, then its leaf and swing or its glazing. */
-export function openingGraphics(opening: Entity, host: PlacedWall): Graphic[] {
+export function openingGraphics(opening: EntityOfKind<"opening">, host: PlacedWall): Graphic[] {
   const { basis, half } = host;
   const id = opening.id;
   const layer = defaultLayer(opening);
-  const color = (opening.color as string | undefined) ?? PLAN_STYLE.opening;
-  const left = opening.offset as number;
-  const right = left + (opening.width as number);
+  const color = opening.color ?? PLAN_STYLE.opening;
+  const left = opening.offset;
+  const right = left + opening.width;
   const door = opening.style === "door";
   const graphics: Graphic[] = [
     {
@@ -29,7 +29,7 @@ export function openingGraphics(opening: Entity, host: PlacedWall): Graphic[] {
     },
   ];
   if (door) {
-    const radius = opening.width as number;
+    const radius = opening.width;
     const hinge = basis.at(left);
     const open = basis.at(left, radius);
     graphics.push(segmentGraphic(id, layer, color, hinge, open), {

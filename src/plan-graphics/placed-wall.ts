@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import { planLength } from "../document/vector.ts";
+import type { Entity } from "../document/kernel/types.ts";
+import { planLength } from "../document/kernel/vector.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
 import { type WallBasis, wallBasis } from "./wall-basis.ts";

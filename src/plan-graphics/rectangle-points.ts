@@ -1,4 +1,4 @@
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 
 /** The four corners of a rectangle by two opposite corners, its sides turned by `degrees`. */
 export function rectanglePoints(

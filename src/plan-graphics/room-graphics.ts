@@ -1,5 +1,5 @@
-import type { Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { EntityOfKind } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { floorMeasure } from "./floor-measure.ts";
 import type { Graphic } from "./graphic.ts";
 import { PLAN_STYLE } from "./plan-style.ts";
@@ -10,7 +10,7 @@ export function areaText(squareMillimetres: number): string {
 }
 
 /** A room's floor, with its name and area centred on it. */
-export function roomGraphics(room: Entity, floor: readonly PlanPoint[]): Graphic[] {
+export function roomGraphics(room: EntityOfKind<"room">, floor: readonly PlanPoint[]): Graphic[] {
   const { area, centre } = floorMeasure(floor);
   const name = typeof room.name === "string" && room.name !== "" ? room.name : "Room";
   return [
@@ -18,7 +18,7 @@ export function roomGraphics(room: Entity, floor: readonly PlanPoint[]): Graphic
       type: "polygon",
       id: room.id,
       layer: "ROOMS",
-      fill: (room.color as string | undefined) ?? PLAN_STYLE.room,
+      fill: room.color ?? PLAN_STYLE.room,
       points: floor,
     },
     {

@@ -1,9 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
-import type { PlanPoint } from "../document/vector.ts";
-import type { TextGraphic } from "./graphic.ts";
-import { levelGraphics } from "./level-graphics.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import {
   assertNear,
   assertPointsNear,
@@ -14,7 +12,9 @@ import {
   pointsOf,
   rectangleLoop,
   ring,
-} from "./plan-fixtures.test-helper.ts";
+} from "../test-support/plan-entities.test-helper.ts";
+import type { TextGraphic } from "./graphic.ts";
+import { levelGraphics } from "./level-graphics.ts";
 
 const room = (members: JsonObject = {}): JsonObject => ({
   id: "room",

@@ -1,5 +1,5 @@
-import type { PlanPoint } from "../document/vector.ts";
-import type { DrawingLayer } from "./drawing-layers.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
+import type { DrawingLayer } from "../publication-schema/drawing-layers.ts";
 import type { PolylineGraphic } from "./graphic.ts";
 
 /** A two-point stroked line. */

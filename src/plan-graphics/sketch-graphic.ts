@@ -1,42 +1,35 @@
-import { circularArc } from "../document/arc.ts";
-import type { Entity } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import { circularArc } from "../document/kernel/arc.ts";
+import type { EntityOfKind } from "../document/kernel/types.ts";
 import type { Graphic } from "./graphic.ts";
 import { PLAN_STYLE } from "./plan-style.ts";
 import { rectanglePoints } from "./rectangle-points.ts";
 
 /** A sketch line, rectangle, circle, arc or curve as drawn; nothing for other kinds. */
-export function sketchGraphic(entity: Entity): Graphic | undefined {
+export function sketchGraphic(entity: EntityOfKind<"line" | "rectangle" | "circle" | "arc" | "curve">): Graphic {
   const base = {
     id: entity.id,
     layer: "SKETCH",
-    color: (entity.color as string | undefined) ?? PLAN_STYLE.drawing,
+    color: entity.color ?? PLAN_STYLE.drawing,
   } as const;
-  const fill = entity.fill === undefined ? {} : { fill: entity.fill as string };
+  const fill = entity.fill === undefined ? {} : { fill: entity.fill };
   switch (entity.kind) {
     case "line":
-      return { ...base, type: "polyline", points: [entity.start as PlanPoint, entity.end as PlanPoint] };
+      return { ...base, type: "polyline", points: [entity.start, entity.end] };
     case "rectangle": {
-      const points = rectanglePoints(
-        entity.start as PlanPoint,
-        entity.end as PlanPoint,
-        (entity.angle as number | undefined) ?? 0,
-      );
+      const points = rectanglePoints(entity.start, entity.end, entity.angle ?? 0);
       return { ...base, ...fill, type: "polygon", points };
     }
     case "circle":
-      return { ...base, ...fill, type: "circle", center: entity.center as PlanPoint, radius: entity.radius as number };
+      return { ...base, ...fill, type: "circle", center: entity.center, radius: entity.radius };
     case "arc":
       return { ...base, type: "arc", ...circularArc(entity.start, entity.through, entity.end) };
     case "curve":
       return {
         ...base,
         type: "curve",
-        start: entity.start as PlanPoint,
-        control: entity.control as PlanPoint,
-        end: entity.end as PlanPoint,
+        start: entity.start,
+        control: entity.control,
+        end: entity.end,
       };
-    default:
-      return undefined;
   }
 }

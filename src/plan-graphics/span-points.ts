@@ -1,4 +1,4 @@
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import type { WallBasis } from "./wall-basis.ts";
 
 /** The rectangle of a frame between two positions along it, `half` to either side of its axis. */

@@ -1,5 +1,5 @@
 import { stairDimensions } from "../building/stair-dimensions.ts";
-import type { Entity } from "../document/types.ts";
+import type { Entity, EntityOfKind } from "../document/kernel/types.ts";
 import type { Graphic } from "./graphic.ts";
 import { LEVEL_COLORS } from "./level-colors.ts";
 import { segmentGraphic } from "./segment-graphic.ts";
@@ -7,11 +7,11 @@ import { spanPoints } from "./span-points.ts";
 import { wallBasis } from "./wall-basis.ts";
 
 /** A stair flight: its outline, a line at every tread edge and the walking arrow up the flight. */
-export function stairGraphics(ids: ReadonlyMap<string, Entity>, stair: Entity): Graphic[] {
+export function stairGraphics(ids: ReadonlyMap<string, Entity>, stair: EntityOfKind<"stairs">): Graphic[] {
   const { length, tread } = stairDimensions(ids, stair);
   const basis = wallBasis({ start: stair.start, end: stair.end });
-  const half = (stair.width as number) / 2;
-  const color = (stair.color as string | undefined) ?? LEVEL_COLORS.stairStroke;
+  const half = stair.width / 2;
+  const color = stair.color ?? LEVEL_COLORS.stairStroke;
   const graphics: Graphic[] = [
     {
       type: "polygon",
@@ -22,7 +22,7 @@ export function stairGraphics(ids: ReadonlyMap<string, Entity>, stair: Entity): 
       points: spanPoints(basis, 0, length, half),
     },
   ];
-  const steps = stair.steps as number;
+  const { steps } = stair;
   for (let i = 1; i < steps; i++) {
     graphics.push(segmentGraphic(stair.id, "STAIRS", color, basis.at(i * tread, -half), basis.at(i * tread, half)));
   }

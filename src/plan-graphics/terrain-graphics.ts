@@ -1,14 +1,14 @@
 import { entityGeometry } from "../document/entity-geometry.ts";
-import type { Document, Entity, Mesh } from "../document/types.ts";
-import type { PlanPoint, WorldPoint } from "../document/vector.ts";
+import type { Document, EntityOfKind, Mesh } from "../document/kernel/types.ts";
+import type { PlanPoint, WorldPoint } from "../document/kernel/vector.ts";
 import type { Graphic } from "./graphic.ts";
 import { LEVEL_COLORS } from "./level-colors.ts";
 
 /** A terrain's outline and breaklines, through the samples of its evaluated surface. */
-export function terrainGraphics(document: Document, terrain: Entity): Graphic[] {
+export function terrainGraphics(document: Document, terrain: EntityOfKind<"terrain">): Graphic[] {
   const { vertices } = entityGeometry(document, terrain.id) as Mesh;
-  const path = (indices: unknown): PlanPoint[] =>
-    (indices as readonly number[]).map((index) => {
+  const path = (indices: readonly number[]): PlanPoint[] =>
+    indices.map((index) => {
       const [x, , z] = vertices[index] as WorldPoint;
       return [x, -z];
     });
@@ -18,11 +18,11 @@ export function terrainGraphics(document: Document, terrain: Entity): Graphic[] 
       id: terrain.id,
       layer: "TERRAIN",
       color: LEVEL_COLORS.terrainStroke,
-      fill: (terrain.color as string | undefined) ?? LEVEL_COLORS.terrainFill,
+      fill: terrain.color ?? LEVEL_COLORS.terrainFill,
       points: path(terrain.outline),
     },
   ];
-  for (const breakline of (terrain.breaklines ?? []) as readonly unknown[]) {
+  for (const breakline of terrain.breaklines ?? []) {
     graphics.push({
       type: "polyline",
       id: terrain.id,

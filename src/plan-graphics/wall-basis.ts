@@ -1,4 +1,4 @@
-import { type PlanPoint, planLength, requireVector } from "../document/vector.ts";
+import { type PlanPoint, planLength, requireVector } from "../document/kernel/vector.ts";
 
 /** The plan frame of a straight element (a wall or a stair flight). */
 export interface WallBasis {

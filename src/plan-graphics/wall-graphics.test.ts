@@ -1,10 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
-import type { PlanPoint } from "../document/vector.ts";
-import type { ArcGraphic, Graphic } from "./graphic.ts";
-import { graphicBounds } from "./graphic-bounds.ts";
-import { levelGraphics } from "./level-graphics.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import {
   assertNear,
   assertPointsNear,
@@ -15,7 +12,10 @@ import {
   opening,
   plan,
   pointsOf,
-} from "./plan-fixtures.test-helper.ts";
+} from "../test-support/plan-entities.test-helper.ts";
+import type { ArcGraphic, Graphic } from "./graphic.ts";
+import { graphicBounds } from "./graphic-bounds.ts";
+import { levelGraphics } from "./level-graphics.ts";
 
 /** A level with one 200 mm wall "w" from (0, 0) to (`length`, 0) between junctions "a" and "b". */
 const straightWall = (length: number, ...entities: JsonObject[]) =>

@@ -1,18 +1,17 @@
-import type { Entity } from "../document/types.ts";
+import type { EntityOfKind } from "../document/kernel/types.ts";
 import type { PolygonGraphic } from "./graphic.ts";
 import type { PlacedWall } from "./placed-wall.ts";
 import { PLAN_STYLE } from "./plan-style.ts";
 import { spanPoints } from "./span-points.ts";
 
 /** The wall's plan outline, broken at its openings: one piece before, between and after them. */
-export function wallPieces(placed: PlacedWall, openings: readonly Entity[]): PolygonGraphic[] {
+export function wallPieces(placed: PlacedWall, openings: readonly EntityOfKind<"opening">[]): PolygonGraphic[] {
   const { wall, basis, length, half } = placed;
   const fill = wall.color ?? PLAN_STYLE.wall;
   const spans: number[] = [0];
-  const ordered =
-    openings.length < 2 ? openings : [...openings].sort((a, b) => (a.offset as number) - (b.offset as number));
+  const ordered = openings.length < 2 ? openings : [...openings].sort((a, b) => a.offset - b.offset);
   for (const opening of ordered) {
-    spans.push(opening.offset as number, (opening.offset as number) + (opening.width as number));
+    spans.push(opening.offset, opening.offset + opening.width);
   }
   spans.push(length);
   const pieces: PolygonGraphic[] = [];

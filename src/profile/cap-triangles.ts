@@ -1,5 +1,5 @@
 import earcut from "earcut";
-import { EPSILON, type PlanPoint } from "../document/vector.ts";
+import { EPSILON, type PlanPoint } from "../document/kernel/vector.ts";
 import { createGrid, type Grid } from "./point-grid.ts";
 import { onSegment, orient } from "./predicates.ts";
 

@@ -1,4 +1,4 @@
-import { EPSILON, type PlanPoint } from "../document/vector.ts";
+import { EPSILON, type PlanPoint } from "../document/kernel/vector.ts";
 import { loopsMeetingLoop } from "./loop-meetings.ts";
 import { normalizeLoop } from "./normalize-loop.ts";
 import { containsPoint, containsPoints } from "./predicates.ts";

@@ -1,4 +1,4 @@
-import { EPSILON, type PlanPoint } from "../document/vector.ts";
+import { EPSILON, type PlanPoint } from "../document/kernel/vector.ts";
 import type { Segments } from "./loop-edges.ts";
 
 /**

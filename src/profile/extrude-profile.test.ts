@@ -1,12 +1,12 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { createPlane, horizontalPlane, type Workplane } from "../document/plane.ts";
-import { seededRandom } from "../document/seeded-random.fixture.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import { createPlane, horizontalPlane, type Workplane } from "../document/kernel/plane.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
+import { assertStrictSolid } from "../test-support/mesh-checks.test-helper.ts";
+import { seededRandom } from "../test-support/seeded-random.test-helper.ts";
+import { staircase } from "../test-support/staircase.test-helper.ts";
 import { createProfile } from "./create-profile.ts";
 import { extrudeProfile } from "./extrude-profile.ts";
-import { assertStrictSolid } from "./mesh-checks.test-helper.ts";
-import { staircase } from "./staircase.fixture.ts";
 
 type Loop = PlanPoint[];
 interface Case {

@@ -1,6 +1,6 @@
-import type { Workplane } from "../document/plane.ts";
-import type { Mesh } from "../document/types.ts";
-import { EPSILON, type PlanPoint, type WorldPoint } from "../document/vector.ts";
+import type { Workplane } from "../document/kernel/plane.ts";
+import type { Mesh } from "../document/kernel/types.ts";
+import { EPSILON, type PlanPoint, type WorldPoint } from "../document/kernel/vector.ts";
 import { capTriangles } from "./cap-triangles.ts";
 import { createProfile } from "./create-profile.ts";
 import { loopEdges } from "./loop-edges.ts";

@@ -1,4 +1,4 @@
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 
 /** Segments from each point to the point `next` names: the edges of loops. */
 export interface Segments {

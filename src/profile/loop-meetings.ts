@@ -1,4 +1,4 @@
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { someOverlappingCrossPair, someOverlappingPair } from "./edge-sweep.ts";
 import { loopEdges } from "./loop-edges.ts";
 import { segmentsMeet } from "./predicates.ts";

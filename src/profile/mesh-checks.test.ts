@@ -1,9 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { horizontalPlane } from "../document/plane.ts";
-import type { Mesh } from "../document/types.ts";
+import { horizontalPlane } from "../document/kernel/plane.ts";
+import type { Mesh, Triangle } from "../document/kernel/types.ts";
+import { assertClosedOutward } from "../test-support/mesh-checks.test-helper.ts";
 import { extrudeProfile } from "./extrude-profile.ts";
-import { assertClosedOutward } from "./mesh-checks.test-helper.ts";
 
 const square = [
   [0, 0],
@@ -11,30 +11,29 @@ const square = [
   [1000, 1000],
   [0, 1000],
 ];
+const flipped = ([a, b, c]: Triangle): Triangle => [c, b, a];
 const box = (): Mesh => extrudeProfile(horizontalPlane(0), { outer: square }, 200);
 
 describe("closed outward mesh check", () => {
   test("accepts an extruded box and returns its volume", () => {
     assert.ok(Math.abs(assertClosedOutward(box()) - 2e8) < 1e-3);
   });
-  const faults: [string, (mesh: Mesh) => void][] = [
-    ["a missing triangle", (mesh) => mesh.triangles.pop()],
-    ["one flipped triangle", (mesh) => mesh.triangles[0]?.reverse()],
-    ["a doubled triangle", (mesh) => mesh.triangles.push([...(mesh.triangles[0] as [number, number, number])])],
-    ["a triangle naming a missing vertex", (mesh) => mesh.triangles.push([0, 1, 99])],
-    ["a repeated corner", (mesh) => mesh.triangles.push([0, 0, 1])],
-    ["a non-finite vertex", (mesh) => mesh.vertices.push([0, Number.NaN, 0])],
+  const withTriangles = (mesh: Mesh, triangles: readonly Triangle[]): Mesh => ({ ...mesh, triangles });
+  const faults: [string, (mesh: Mesh) => Mesh][] = [
+    ["a missing triangle", (mesh) => withTriangles(mesh, mesh.triangles.slice(0, -1))],
     [
-      "all triangles inside out",
-      (mesh) => {
-        for (const triangle of mesh.triangles) triangle.reverse();
-      },
+      "one flipped triangle",
+      (mesh) => withTriangles(mesh, [flipped(mesh.triangles[0] as Triangle), ...mesh.triangles.slice(1)]),
     ],
+    ["a doubled triangle", (mesh) => withTriangles(mesh, [...mesh.triangles, mesh.triangles[0] as Triangle])],
+    ["a triangle naming a missing vertex", (mesh) => withTriangles(mesh, [...mesh.triangles, [0, 1, 99]])],
+    ["a repeated corner", (mesh) => withTriangles(mesh, [...mesh.triangles, [0, 0, 1]])],
+    ["a non-finite vertex", (mesh) => ({ ...mesh, vertices: [...mesh.vertices, [0, Number.NaN, 0]] })],
+    ["all triangles inside out", (mesh) => withTriangles(mesh, mesh.triangles.map(flipped))],
   ];
   for (const [name, spoil] of faults) {
     test(`rejects ${name}`, () => {
-      const mesh = box();
-      spoil(mesh);
+      const mesh = spoil(box());
       assert.throws(() => assertClosedOutward(mesh), assert.AssertionError);
     });
   }

@@ -1,5 +1,5 @@
-import type { Mesh } from "../document/types.ts";
-import type { WorldPoint } from "../document/vector.ts";
+import type { Mesh } from "../document/kernel/types.ts";
+import type { WorldPoint } from "../document/kernel/vector.ts";
 
 /** Signed enclosed volume in mm³ (positive for an outward-wound closed mesh). */
 export function meshVolume(mesh: Pick<Mesh, "vertices" | "triangles">): number {

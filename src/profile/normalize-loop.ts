@@ -1,4 +1,4 @@
-import { EPSILON, type PlanPoint, requirePlanPoint } from "../document/vector.ts";
+import { EPSILON, type PlanPoint, requirePlanPoint } from "../document/kernel/vector.ts";
 import { loopIntersectsItself } from "./loop-meetings.ts";
 import { onSegment, samePoint } from "./predicates.ts";
 import { signedArea } from "./signed-area.ts";

@@ -1,4 +1,4 @@
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 
 /**
  * A uniform grid over items with bounding boxes, so that a search along a segment only looks

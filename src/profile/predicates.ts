@@ -1,4 +1,4 @@
-import { EPSILON, type PlanPoint, planLength } from "../document/vector.ts";
+import { EPSILON, type PlanPoint, planLength } from "../document/kernel/vector.ts";
 
 /** Twice the signed area of a, b, c: positive when they turn counterclockwise. */
 export function orient(a: PlanPoint, b: PlanPoint, c: PlanPoint): number {

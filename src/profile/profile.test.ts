@@ -1,12 +1,12 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { createPlane, horizontalPlane } from "../document/plane.ts";
-import { seededRandom } from "../document/seeded-random.fixture.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import { createPlane, horizontalPlane } from "../document/kernel/plane.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
+import { assertClosedOutward } from "../test-support/mesh-checks.test-helper.ts";
+import { seededRandom } from "../test-support/seeded-random.test-helper.ts";
 import { createProfile } from "./create-profile.ts";
 import { extrudeProfile } from "./extrude-profile.ts";
 import { loopIntersectsItself, loopsMeetingLoop } from "./loop-meetings.ts";
-import { assertClosedOutward } from "./mesh-checks.test-helper.ts";
 import { meshVolume } from "./mesh-volume.ts";
 import { containsPoint, containsPoints, loopsMeet, segmentsMeet } from "./predicates.ts";
 import { signedArea } from "./signed-area.ts";

@@ -1,4 +1,4 @@
-import type { PlanPoint } from "../document/vector.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { orient } from "./predicates.ts";
 
 /** Positive for a counterclockwise loop (a fan from the first point). */

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { createDocument } from "../document/create-document.ts";
-import type { JsonObject } from "../document/json.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
 import { validateDocument } from "../document/validate-document.ts";
 import { validateSavedView } from "./validate-saved-view.ts";
 import { sheetViewportFit } from "./viewport-fit.ts";
@@ -95,7 +95,7 @@ describe("sheets in documents", () => {
       [0, 0],
       [10000, 5000],
     ],
-  };
+  } as const;
   const viewport = (members: JsonObject = {}) => ({
     viewId: "v",
     scale: 50,

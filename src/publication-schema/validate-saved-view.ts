@@ -1,6 +1,6 @@
-import type { JsonObject } from "../document/json.ts";
-import { requireVector } from "../document/vector.ts";
-import { DRAWING_LAYERS } from "../plan-graphics/drawing-layers.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import { requireVector } from "../document/kernel/vector.ts";
+import { DRAWING_LAYERS } from "./drawing-layers.ts";
 
 const MODES = new Set(["plan", "section", "elevation"]);
 const LAYERS: ReadonlySet<string> = new Set(DRAWING_LAYERS);

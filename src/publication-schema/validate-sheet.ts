@@ -1,5 +1,6 @@
-import { isPlainObject, type JsonObject } from "../document/json.ts";
-import type { Entity } from "../document/types.ts";
+import { isPlainObject, type JsonObject } from "../document/kernel/json.ts";
+import type { SheetViewport } from "../document/kernel/schema.ts";
+import type { Entity } from "../document/kernel/types.ts";
 import { isPaper, PAPER_SIZES, PRINT_SCALES, sheetInsets } from "./constants.ts";
 import { sheetViewportFit, viewLabel } from "./viewport-fit.ts";
 
@@ -48,10 +49,10 @@ export function validateSheet(sheet: JsonObject, ids: ReadonlyMap<string, Entity
     ) {
       throw new Error("Invalid sheet viewport measurements or scale");
     }
-    const box = viewport as unknown as PaperRectangle;
+    const box = viewport as unknown as SheetViewport;
     if (!insidePrintable(sheet.paper, box)) throw new Error(`${viewLabel(view)} lies outside the printable sheet area`);
     if (placed.some((other) => rectanglesOverlap(box, other))) throw new Error("Sheet viewports overlap");
-    sheetViewportFit(view, viewport);
+    sheetViewportFit(view, box);
     placed.push(box);
   }
 }

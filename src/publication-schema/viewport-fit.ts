@@ -1,4 +1,5 @@
-import type { JsonObject } from "../document/json.ts";
+import type { SheetViewport } from "../document/kernel/schema.ts";
+import type { EntityOfKind } from "../document/kernel/types.ts";
 import { sheetInsets } from "./constants.ts";
 
 export interface ViewportFit {
@@ -10,22 +11,24 @@ export interface ViewportFit {
   readonly size: readonly [number, number];
 }
 
-export function viewLabel(view: JsonObject): string {
-  return typeof view.name === "string" && view.name.trim().length > 0 ? view.name : (view.id as string);
+type View = EntityOfKind<"view">;
+
+export function viewLabel(view: Pick<View, "id" | "name">): string {
+  return typeof view.name === "string" && view.name.trim().length > 0 ? view.name : view.id;
 }
 
-export function viewSize(view: JsonObject): [number, number] {
-  const [min, max] = view.bounds as [[number, number], [number, number]];
+export function viewSize(view: Pick<View, "bounds">): [number, number] {
+  const [min, max] = view.bounds;
   return [max[0] - min[0], max[1] - min[1]];
 }
 
-export function sheetViewportFit(view: JsonObject, viewport: JsonObject): ViewportFit {
-  const scale = viewport.scale as number;
+export function sheetViewportFit(view: Pick<View, "id" | "name" | "bounds">, viewport: SheetViewport): ViewportFit {
+  const { scale } = viewport;
   const size = viewSize(view);
   const physical: [number, number] = [size[0] / scale, size[1] / scale];
   const available: [number, number] = [
-    (viewport.width as number) - 2 * sheetInsets.inset,
-    (viewport.height as number) - 2 * sheetInsets.inset - sheetInsets.label,
+    viewport.width - 2 * sheetInsets.inset,
+    viewport.height - 2 * sheetInsets.inset - sheetInsets.label,
   ];
   if (physical[0] > available[0] + 1e-8 || physical[1] > available[1] + 1e-8) {
     throw new Error(

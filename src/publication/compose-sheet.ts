@@ -1,6 +1,6 @@
 import { getEntity } from "../document/accessors.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { SheetViewport } from "../document/kernel/schema.ts";
+import type { Document, EntityOfKind } from "../document/kernel/types.ts";
 import type { Graphic } from "../plan-graphics/graphic.ts";
 import { graphicBounds } from "../plan-graphics/graphic-bounds.ts";
 import { PAPER_SIZES, sheetInsets } from "../publication-schema/constants.ts";
@@ -14,7 +14,7 @@ export interface ComposedViewport {
   readonly y: number;
   readonly width: number;
   readonly height: number;
-  readonly view: Entity;
+  readonly view: EntityOfKind<"view">;
   readonly graphic: readonly Graphic[];
   readonly drawingWidth: number;
   readonly drawingHeight: number;
@@ -24,17 +24,17 @@ export interface ComposedViewport {
 }
 
 export interface ComposedSheet {
-  readonly sheet: Entity;
+  readonly sheet: EntityOfKind<"sheet">;
   readonly size: { readonly width: number; readonly height: number };
   readonly viewports: readonly ComposedViewport[];
 }
 
 const TOLERANCE = 1e-8;
 
-function composeViewport(document: Document, viewport: JsonObject): ComposedViewport {
-  const view = getEntity(document, viewport.viewId as string) as Entity;
+function composeViewport(document: Document, viewport: SheetViewport): ComposedViewport {
+  const view = getEntity(document, viewport.viewId) as EntityOfKind<"view">;
   const graphic = viewGraphics(document, view);
-  const [min, max] = view.bounds as [[number, number], [number, number]];
+  const [min, max] = view.bounds;
   if (graphic.length > 0) {
     const extent = graphicBounds(graphic);
     const within =
@@ -46,13 +46,9 @@ function composeViewport(document: Document, viewport: JsonObject): ComposedView
       throw new Error(`${viewLabel(view)} has changed beyond its saved frame. Reframe the view before exporting.`);
     }
   }
-  const scale = viewport.scale as number;
+  const { scale, x, y, width, height } = viewport;
   const drawingWidth = (max[0] - min[0]) / scale;
   const drawingHeight = (max[1] - min[1]) / scale;
-  const x = viewport.x as number;
-  const y = viewport.y as number;
-  const width = viewport.width as number;
-  const height = viewport.height as number;
   return {
     viewId: view.id,
     scale,
@@ -73,7 +69,7 @@ function composeViewport(document: Document, viewport: JsonObject): ComposedView
 export function composeSheet(document: Document, sheetId: string): ComposedSheet {
   const sheet = getEntity(document, sheetId);
   if (sheet?.kind !== "sheet") throw new Error("Choose a saved sheet");
-  const size = PAPER_SIZES[sheet.paper as string] as ComposedSheet["size"];
-  const viewports = (sheet.viewports as readonly JsonObject[]).map((viewport) => composeViewport(document, viewport));
+  const size = PAPER_SIZES[sheet.paper] as ComposedSheet["size"];
+  const viewports = sheet.viewports.map((viewport) => composeViewport(document, viewport));
   return { sheet, size, viewports };
 }

@@ -5,7 +5,7 @@ import type { Graphic } from "../plan-graphics/graphic.ts";
 import { levelGraphics } from "../plan-graphics/level-graphics.ts";
 import { buildingSample } from "../sample/building-sample.ts";
 import { exportDxf } from "./export-dxf.ts";
-import { exportSamples, LEVEL, near, plan, sketchEntities, sketchPlan } from "./export-fixtures.test-helper.ts";
+import { exportSamples, LEVEL, near, plan, sketchEntities, sketchPlan } from "./export-samples.test-helper.ts";
 import { readDxf } from "./outside-readers.test-helper.ts";
 
 const TABLE_LAYERS = [

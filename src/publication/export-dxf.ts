@@ -1,4 +1,4 @@
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { levelGraphics } from "../plan-graphics/level-graphics.ts";
 import { writeDxfEntities } from "./dxf-entities.ts";
 import { DxfGroups } from "./dxf-groups.ts";

@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
 import { levelGraphics } from "../plan-graphics/level-graphics.ts";
 import { PAPER_SIZES } from "../publication-schema/constants.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
-import { exportSamples, LEVEL, near, oneWall, pdfText, plan, sketchPlan } from "./export-fixtures.test-helper.ts";
 import { exportPdf } from "./export-pdf.ts";
+import { exportSamples, LEVEL, near, oneWall, pdfText, plan, sketchPlan } from "./export-samples.test-helper.ts";
 import { colorAt, foldSpaces, pageTexts, readCleanPdf } from "./outside-readers.test-helper.ts";
 import { POINTS_PER_MM } from "./pdf-units.ts";
 

@@ -1,5 +1,5 @@
 import { getEntity } from "../document/accessors.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { graphicBounds } from "../plan-graphics/graphic-bounds.ts";
 import { levelGraphics } from "../plan-graphics/level-graphics.ts";
 import { isPaper, PAPER_SIZES, PRINT_SCALES } from "../publication-schema/constants.ts";
@@ -67,5 +67,5 @@ export function exportPdf(
     scale,
     width,
   });
-  return pdfFile(out.toBytes(), width * POINTS_PER_MM, height * POINTS_PER_MM);
+  return pdfFile([out.toBytes()], width * POINTS_PER_MM, height * POINTS_PER_MM);
 }

@@ -2,12 +2,12 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { applyTransaction } from "../document/apply-transaction.ts";
 import { addEntity, makeTransaction } from "../document/builders.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
-import { DRAWING_LAYERS } from "../plan-graphics/drawing-layers.ts";
-import { draftSavedView } from "./draft-saved-view.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
+import { DRAWING_LAYERS } from "../publication-schema/drawing-layers.ts";
+import { type DraftedView, draftSavedView } from "./draft-saved-view.ts";
 import { drawingNumber } from "./drawing-number.ts";
-import { exportSamples, LEVEL, near, oneWall, pdfText, sketchPlan } from "./export-fixtures.test-helper.ts";
+import { exportSamples, LEVEL, near, oneWall, pdfText, sketchPlan } from "./export-samples.test-helper.ts";
 import { exportSheetPdf } from "./export-sheet-pdf.ts";
 import { colorAt, foldSpaces, pageText, readCleanPdf } from "./outside-readers.test-helper.ts";
 import { POINTS_PER_MM } from "./pdf-units.ts";
@@ -15,14 +15,14 @@ import { placeViewport } from "./place-viewport.ts";
 import { PLAN_LAYERS } from "./plan-layers.ts";
 
 /** The document with the views added and one sheet "sheet" placing each of them automatically. */
-function withSheet(document: Document, views: readonly JsonObject[], sheet: JsonObject): Document {
+function withSheet(document: Document, views: readonly DraftedView[], sheet: JsonObject): Document {
   const viewports: JsonObject[] = [];
   for (const view of views) viewports.push(placeViewport({ ...sheet, viewports }, view));
   const entities = [...views, { id: "sheet", kind: "sheet", ...sheet, viewports }];
   return applyTransaction(document, makeTransaction(document, entities.map(addEntity)));
 }
 
-function planView(document: Document, levelId: string, name?: string): JsonObject {
+function planView(document: Document, levelId: string, name?: string): DraftedView {
   return draftSavedView(document, { ...(name ? { name } : {}), mode: "plan", levelId, layers: [...PLAN_LAYERS] });
 }
 

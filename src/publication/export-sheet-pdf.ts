@@ -1,4 +1,4 @@
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { AsciiText } from "./ascii-text.ts";
 import { type ComposedViewport, composeSheet } from "./compose-sheet.ts";
 import { pdfFile } from "./pdf-file.ts";
@@ -19,7 +19,7 @@ function nonBlank(value: unknown): string | undefined {
 
 /** One viewport, clipped to its rectangle: the view's graphics at its scale and its label. */
 function writeViewport(out: AsciiText, viewport: ComposedViewport, paperHeight: number): void {
-  const [min, max] = viewport.view.bounds as [[number, number], [number, number]];
+  const [min, max] = viewport.view.bounds;
   const bottom = paperHeight - viewport.y - viewport.height;
   out.add("q\n");
   writePaperRectangle(out, [viewport.x, bottom, viewport.width, viewport.height], "W n");
@@ -31,7 +31,7 @@ function writeViewport(out: AsciiText, viewport: ComposedViewport, paperHeight: 
     factor: POINTS_PER_MM / viewport.scale,
   });
   writeTitleInk(out);
-  const label = `${nonBlank(viewport.view.name) ?? (viewport.view.mode as string)}   /   1:${viewport.scale}`;
+  const label = `${nonBlank(viewport.view.name) ?? viewport.view.mode}   /   1:${viewport.scale}`;
   writePaperText(out, label, [viewport.x + 3, bottom + 4.5], 8.5);
   out.add("Q\n");
 }
@@ -44,10 +44,10 @@ export function exportSheetPdf(document: Document, sheetId: string): Uint8Array 
   for (const viewport of viewports) writeViewport(out, viewport, size.height);
   writeTitleBlockInk(out);
   writePaperRule(out, 40, 12, size.width - 12);
-  const title = sheet.title as string;
+  const title = sheet.title;
   writePaperText(out, firstCharacters(title, 75), [12, 27], 15);
-  writePaperText(out, `${firstCharacters(document.name, 50)}  /  ${sheet.paper as string}  /  MM`, [12, 19], 8);
+  writePaperText(out, `${firstCharacters(document.name, 50)}  /  ${sheet.paper}  /  MM`, [12, 19], 8);
   const name = nonBlank(sheet.name);
   if (name !== undefined && name !== title) writePaperText(out, firstCharacters(name, 16), [size.width - 52, 20], 10);
-  return pdfFile(out.toBytes(), size.width * POINTS_PER_MM, size.height * POINTS_PER_MM);
+  return pdfFile([out.toBytes()], size.width * POINTS_PER_MM, size.height * POINTS_PER_MM);
 }

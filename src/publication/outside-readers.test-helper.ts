@@ -62,8 +62,8 @@ interface NodeCanvasFactory {
   };
 }
 
-async function readWithPdfJs(bytes: Uint8Array): Promise<Omit<PdfReading, "warnings">> {
-  const document = await pdfjs.getDocument({
+function openWithPdfJs(bytes: Uint8Array) {
+  return pdfjs.getDocument({
     data: bytes.slice(),
     standardFontDataUrl: STANDARD_FONTS,
     verbosity: pdfjs.VerbosityLevel.WARNINGS,
@@ -71,6 +71,25 @@ async function readWithPdfJs(bytes: Uint8Array): Promise<Omit<PdfReading, "warni
     useSystemFonts: false,
     stopAtErrors: true,
   }).promise;
+}
+
+/** Every page's text items as PDF.js reads them, in content order, blank items left out. */
+export async function readPdfPageTexts(bytes: Uint8Array): Promise<string[][]> {
+  const document = await openWithPdfJs(bytes);
+  try {
+    const pages: string[][] = [];
+    for (let number = 1; number <= document.numPages; number++) {
+      const content = await (await document.getPage(number)).getTextContent();
+      pages.push(content.items.flatMap((item) => ("str" in item && item.str.trim() !== "" ? [item.str] : [])));
+    }
+    return pages;
+  } finally {
+    await document.destroy();
+  }
+}
+
+async function readWithPdfJs(bytes: Uint8Array): Promise<Omit<PdfReading, "warnings">> {
+  const document = await openWithPdfJs(bytes);
   try {
     const page = await document.getPage(1);
     const [x0, y0, x1, y1] = page.view as [number, number, number, number];

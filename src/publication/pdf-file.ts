@@ -7,33 +7,51 @@ function asciiBytes(text: string): Uint8Array {
 }
 
 /**
- * A one-page PDF around a content stream: catalogue, page tree, page of the given size in
- * points, the Helvetica font and the content, then the cross-reference table and trailer.
- * The content must be ASCII.
+ * A PDF of pages of one size in points, one content stream each: catalogue, page tree, the pages,
+ * the Helvetica font, the contents, then the cross-reference table and trailer. One page gives the
+ * five objects of a drawing (page 3, font 4, content 5). The contents must be ASCII.
  */
-export function pdfFile(content: Uint8Array, width: number, height: number): Uint8Array {
+export function pdfFile(contents: readonly Uint8Array[], width: number, height: number): Uint8Array {
+  const count = contents.length;
+  const font = 3 + count;
+  const pages = contents.map((_, index) => `${3 + index} 0 R`);
   const objects = [
     "<< /Type /Catalog /Pages 2 0 R >>",
-    "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
-    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${drawingNumber(width)} ${drawingNumber(height)}] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>`,
+    `<< /Type /Pages /Kids [${pages.join(" ")}] /Count ${count} >>`,
+    ...contents.map(
+      (_, index) =>
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${drawingNumber(width)} ${drawingNumber(height)}] /Resources << /Font << /F1 ${font} 0 R >> >> /Contents ${font + 1 + index} 0 R >>`,
+    ),
     "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>",
   ];
-  let head = "%PDF-1.4\n";
+  const parts: Uint8Array[] = [];
   const offsets: number[] = [];
+  let length = 0;
+  const add = (part: Uint8Array) => {
+    parts.push(part);
+    length += part.length;
+  };
+  add(asciiBytes("%PDF-1.4\n"));
   objects.forEach((object, index) => {
-    offsets.push(head.length);
-    head += `${index + 1} 0 obj\n${object}\nendobj\n`;
+    offsets.push(length);
+    add(asciiBytes(`${index + 1} 0 obj\n${object}\nendobj\n`));
   });
-  offsets.push(head.length);
-  head += `5 0 obj\n<< /Length ${content.length} >>\nstream\n`;
-  let tail = "\nendstream\nendobj\n";
-  const xref = head.length + content.length + tail.length;
-  tail += "xref\n0 6\n0000000000 65535 f \n";
+  contents.forEach((content, index) => {
+    offsets.push(length);
+    add(asciiBytes(`${font + 1 + index} 0 obj\n<< /Length ${content.length} >>\nstream\n`));
+    add(content);
+    add(asciiBytes("\nendstream\nendobj\n"));
+  });
+  const size = offsets.length + 1;
+  let tail = `xref\n0 ${size}\n0000000000 65535 f \n`;
   for (const offset of offsets) tail += `${String(offset).padStart(10, "0")} 00000 n \n`;
-  tail += `trailer\n<< /Size 6 /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  const file = new Uint8Array(head.length + content.length + tail.length);
-  file.set(asciiBytes(head), 0);
-  file.set(content, head.length);
-  file.set(asciiBytes(tail), head.length + content.length);
+  tail += `trailer\n<< /Size ${size} /Root 1 0 R >>\nstartxref\n${length}\n%%EOF\n`;
+  add(asciiBytes(tail));
+  const file = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    file.set(part, at);
+    at += part.length;
+  }
   return file;
 }

@@ -1,9 +1,10 @@
-// The part of the pdfkit document that the peer writer of the benchmarks uses.
+// The part of the pdfkit document that the peer writer of the benchmarks and the font metric test use.
 declare module "pdfkit" {
   interface PdfKitOptions {
-    readonly size: readonly [number, number];
-    readonly margin: number;
-    readonly compress: boolean;
+    readonly size?: readonly [number, number];
+    readonly margin?: number;
+    readonly compress?: boolean;
+    readonly autoFirstPage?: boolean;
   }
   export default class PDFDocument {
     constructor(options: PdfKitOptions);
@@ -22,6 +23,7 @@ declare module "pdfkit" {
     fillAndStroke(fill?: string, stroke?: string, rule?: "even-odd"): this;
     font(name: string): this;
     fontSize(size: number): this;
+    widthOfString(text: string): number;
     text(text: string, x: number, y: number, options: { readonly lineBreak: boolean }): this;
     save(): this;
     restore(): this;

@@ -1,4 +1,5 @@
-import type { JsonObject } from "../document/json.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { EntityOfKind } from "../document/kernel/types.ts";
 import { PRINT_SCALES, sheetInsets } from "../publication-schema/constants.ts";
 import { insidePrintable, type PaperRectangle, rectanglesOverlap } from "../publication-schema/validate-sheet.ts";
 import { viewSize } from "../publication-schema/viewport-fit.ts";
@@ -7,7 +8,7 @@ import { viewSize } from "../publication-schema/viewport-fit.ts";
  * The sheet dialog's automatic placement: the smallest workable scale from 1:50 (1:75 once
  * the sheet has viewports), at the first free position scanning top to bottom, left to right.
  */
-export function placeViewport(sheet: JsonObject, view: JsonObject): JsonObject {
+export function placeViewport(sheet: JsonObject, view: Pick<EntityOfKind<"view">, "id" | "bounds">): JsonObject {
   const existing = (sheet.viewports as readonly PaperRectangle[] | undefined) ?? [];
   const [sizeX, sizeY] = viewSize(view);
   const { margin, inset, label } = sheetInsets;
@@ -22,7 +23,7 @@ export function placeViewport(sheet: JsonObject, view: JsonObject): JsonObject {
       for (const x of lefts) {
         const box = { x, y, width, height };
         if (insidePrintable(sheet.paper as string, box) && !existing.some((other) => rectanglesOverlap(box, other))) {
-          return { viewId: view.id as string, scale, x, y, width, height };
+          return { viewId: view.id, scale, x, y, width, height };
         }
       }
     }

@@ -1,4 +1,4 @@
-import { DRAWING_LAYERS, type DrawingLayer } from "../plan-graphics/drawing-layers.ts";
+import { DRAWING_LAYERS, type DrawingLayer } from "../publication-schema/drawing-layers.ts";
 
 const PROJECTION_ONLY: ReadonlySet<DrawingLayer> = new Set(["SOLIDS", "COMPONENTS", "DATUMS"]);
 

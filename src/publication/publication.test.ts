@@ -3,13 +3,13 @@ import { describe, test } from "node:test";
 import { applyTransaction } from "../document/apply-transaction.ts";
 import { addEntity, makeTransaction, updateEntity } from "../document/builders.ts";
 import { createDocument } from "../document/create-document.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 import { graphicBounds } from "../plan-graphics/graphic-bounds.ts";
 import { buildingSample } from "../sample/building-sample.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
 import { composeSheet } from "./compose-sheet.ts";
-import { draftSavedView } from "./draft-saved-view.ts";
+import { type DraftedView, draftSavedView } from "./draft-saved-view.ts";
 import { placeViewport } from "./place-viewport.ts";
 import { viewGraphics } from "./view-graphics.ts";
 
@@ -102,7 +102,7 @@ describe("saved views on sheets", () => {
     assert.ok(beside || below);
   });
   test("a view too big for any scale is not placed", () => {
-    const huge = {
+    const huge: DraftedView = {
       ...drafted,
       bounds: [
         [0, 0],

@@ -1,8 +1,8 @@
 import { buildingModel } from "../building-views/building-model.ts";
 import { projectionGraphics } from "../building-views/projection-graphics.ts";
 import type { ProjectionAxis } from "../building-views/section-axes.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
 import type { Graphic } from "../plan-graphics/graphic.ts";
 import { levelGraphics } from "../plan-graphics/level-graphics.ts";
 

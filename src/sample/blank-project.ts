@@ -1,5 +1,5 @@
 import { createDocument } from "../document/create-document.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 
 export function blankProject(): Document {
   return createDocument({

@@ -1,6 +1,6 @@
 import { createDocument } from "../document/create-document.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
 
 const WIDTH = 8900;
 const DEPTH = 5800;

@@ -1,6 +1,6 @@
 import { createDocument } from "../document/create-document.ts";
-import type { JsonObject } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { buildingEntities } from "./building-sample.ts";
 
 const FLAT = { origin: [0, 0, 0], u: [1, 0, 0], v: [0, 0, -1] };

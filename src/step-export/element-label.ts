@@ -1,7 +1,7 @@
-import type { Entity } from "../document/types.ts";
+import type { Entity } from "../document/kernel/types.ts";
 
 function labelOf(entity: Entity): string {
-  return (entity.name as string | undefined) ?? entity.id;
+  return entity.name ?? entity.id;
 }
 
 /** "{level} / {element}", each named by its name or, without one, its id. */

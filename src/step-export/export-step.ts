@@ -1,5 +1,5 @@
 import { buildingModel } from "../building-views/building-model.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { exchangeFile } from "../export/exchange-file.ts";
 import { writeStepContext } from "./step-context.ts";
 import { writeElement } from "./write-element.ts";

@@ -1,2 +1,3 @@
+export type { Triangle } from "../document/kernel/types.ts";
 export { exportStep } from "./export-step.ts";
-export { meshShells, type Triangle } from "./mesh-shells.ts";
+export { meshShells } from "./mesh-shells.ts";

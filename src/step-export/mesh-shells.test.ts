@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import { horizontalPlane } from "../document/plane.ts";
-import type { Mesh } from "../document/types.ts";
-import type { WorldPoint } from "../document/vector.ts";
+import { horizontalPlane } from "../document/kernel/plane.ts";
+import type { Mesh, Triangle } from "../document/kernel/types.ts";
+import type { WorldPoint } from "../document/kernel/vector.ts";
 import { extrudeProfile } from "../profile/extrude-profile.ts";
-import { meshShells, type Triangle } from "./mesh-shells.ts";
+import { meshShells } from "./mesh-shells.ts";
 
 function box(u: number, size: number): Mesh {
   const outer = [
@@ -19,7 +19,7 @@ function box(u: number, size: number): Mesh {
 /** Several meshes as one, each one's indices shifted past the vertices before it. */
 function together(...meshes: Mesh[]): Mesh {
   const vertices: WorldPoint[] = [];
-  const triangles: [number, number, number][] = [];
+  const triangles: Triangle[] = [];
   for (const mesh of meshes) {
     const shift = vertices.length;
     vertices.push(...mesh.vertices);
@@ -32,7 +32,7 @@ function together(...meshes: Mesh[]): Mesh {
 function patch(): Mesh {
   const vertices: WorldPoint[] = [];
   for (let row = 0; row < 3; row++) for (let column = 0; column < 3; column++) vertices.push([column, 0, -row]);
-  const triangles: [number, number, number][] = [];
+  const triangles: Triangle[] = [];
   for (let row = 0; row < 2; row++) {
     for (let column = 0; column < 2; column++) {
       const at = row * 3 + column;

@@ -1,7 +1,5 @@
-import type { Mesh } from "../document/types.ts";
+import type { Mesh, Triangle } from "../document/kernel/types.ts";
 import { triangleNormal } from "./triangle-normal.ts";
-
-export type Triangle = readonly [number, number, number];
 
 interface EdgeUse {
   readonly triangle: number;

@@ -1,5 +1,5 @@
 import { createRequire } from "node:module";
-import type { WorldPoint } from "../document/vector.ts";
+import type { WorldPoint } from "../document/kernel/vector.ts";
 
 interface OcctMesh {
   readonly attributes: { readonly position: { readonly array: readonly number[] } };

@@ -1,5 +1,5 @@
-import type { WorldPoint } from "../document/vector.ts";
-import type { Triangle } from "./mesh-shells.ts";
+import type { Triangle } from "../document/kernel/types.ts";
+import type { WorldPoint } from "../document/kernel/vector.ts";
 
 /** (b − a) × (c − a): along the triangle's outward normal, as long as twice its area. */
 export function triangleNormal(points: readonly WorldPoint[], [a, b, c]: Triangle): WorldPoint {

@@ -1,6 +1,6 @@
-import type { WorldPoint } from "../document/vector.ts";
+import type { Triangle } from "../document/kernel/types.ts";
+import type { WorldPoint } from "../document/kernel/vector.ts";
 import type { ExchangeFile } from "../export/exchange-file.ts";
-import type { Triangle } from "./mesh-shells.ts";
 import type { Triple } from "./step-numbers.ts";
 import { triangleNormal } from "./triangle-normal.ts";
 import { writeDirection } from "./write-direction.ts";

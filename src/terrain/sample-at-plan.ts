@@ -1,5 +1,5 @@
-import type { JsonObject } from "../document/json.ts";
-import type { PlanPoint, WorldPoint } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { PlanPoint, WorldPoint } from "../document/kernel/vector.ts";
 import type { TerrainSample } from "./sample-topology.ts";
 import { terrainGeometry } from "./terrain-geometry.ts";
 

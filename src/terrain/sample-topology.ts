@@ -1,5 +1,6 @@
 import { orient2d } from "robust-predicates";
-import type { PlanPoint } from "../document/vector.ts";
+import type { Triangle } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { createProfile } from "../profile/create-profile.ts";
 import { constrainedTriangulation } from "./constrained-triangulation.ts";
 import { checkConstraintEdges } from "./constraint-crossings.ts";
@@ -14,17 +15,12 @@ export type TerrainSample = readonly [number, number, number];
 /** A terrain's triangulation: counterclockwise triangles and the split, deduplicated constraint edges. */
 export interface TerrainTopology {
   readonly points: readonly TerrainSample[];
-  readonly triangles: [number, number, number][];
+  readonly triangles: Triangle[];
   readonly constraints: [number, number][];
 }
 
-function keptTriangles(
-  corners: Uint32Array,
-  xs: Float64Array,
-  ys: Float64Array,
-  outline: OutlineIndex,
-): [number, number, number][] {
-  const kept: [number, number, number][] = [];
+function keptTriangles(corners: Uint32Array, xs: Float64Array, ys: Float64Array, outline: OutlineIndex): Triangle[] {
+  const kept: Triangle[] = [];
   for (let k = 0; k < corners.length; k += 3) {
     const a = corners[k] as number;
     const b = corners[k + 1] as number;

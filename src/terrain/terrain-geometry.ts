@@ -1,6 +1,6 @@
-import type { JsonObject } from "../document/json.ts";
-import { planeToWorld } from "../document/plane.ts";
-import type { Mesh } from "../document/types.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import { planeToWorld } from "../document/kernel/plane.ts";
+import type { Mesh } from "../document/kernel/types.ts";
 import { workplane } from "../forms/workplane.ts";
 import { terrainTopology } from "./terrain-topology.ts";
 

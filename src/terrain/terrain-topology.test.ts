@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
-import { seededRandom } from "../document/seeded-random.fixture.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 import { createProfile } from "../profile/create-profile.ts";
 import { containsPoint } from "../profile/predicates.ts";
 import { signedArea } from "../profile/signed-area.ts";
+import { seededRandom } from "../test-support/seeded-random.test-helper.ts";
 import { requireIndexPath } from "./index-path.ts";
 import { sampleTopology, type TerrainSample } from "./sample-topology.ts";
 import { segmentParameter } from "./segment-parameter.ts";

@@ -1,5 +1,5 @@
-import type { JsonObject } from "../document/json.ts";
-import { requireVector } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import { requireVector } from "../document/kernel/vector.ts";
 import { workplane } from "../forms/workplane.ts";
 import { sampleTopology, type TerrainSample, type TerrainTopology } from "./sample-topology.ts";
 

@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
-import type { Mesh } from "../document/types.ts";
-import { assertClosedOutward } from "../profile/mesh-checks.test-helper.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Mesh } from "../document/kernel/types.ts";
 import { meshVolume } from "../profile/mesh-volume.ts";
+import { assertClosedOutward } from "../test-support/mesh-checks.test-helper.ts";
+import { door, straightWall, window } from "../test-support/straight-walls.test-helper.ts";
 import { buildOpeningInfill } from "./build-opening-infill.ts";
-import { door, straightWall, window } from "./wall.fixture.ts";
 
 const close = (actual: number, expected: number) =>
   assert.ok(Math.abs(actual - expected) <= 1e-9 * Math.abs(expected) + 1e-6, `${actual} vs ${expected}`);

@@ -1,10 +1,9 @@
-import type { JsonObject } from "../document/json.ts";
-import type { Workplane } from "../document/plane.ts";
-import type { Mesh } from "../document/types.ts";
-import { add, type PlanPoint, scale } from "../document/vector.ts";
+import type { Workplane } from "../document/kernel/plane.ts";
+import type { EntityOfKind, Mesh } from "../document/kernel/types.ts";
+import { add, type PlanPoint, scale } from "../document/kernel/vector.ts";
 import { joinedMesh } from "../forms/joined-mesh.ts";
 import { extrudeProfile } from "../profile/extrude-profile.ts";
-import { openingBounds } from "./opening-bounds.ts";
+import { type OpeningPlace, openingBounds } from "./opening-bounds.ts";
 import type { ResolvedWall } from "./resolved-wall.ts";
 import { wallPlane } from "./wall-plane.ts";
 
@@ -22,7 +21,11 @@ function across(plane: Workplane, w: number): Workplane {
 }
 
 /** The frame (and, for a door, the leaf) set into an opening, centred in the wall's thickness. */
-export function buildOpeningInfill(wall: ResolvedWall, opening: JsonObject, elevation: number): Mesh | undefined {
+export function buildOpeningInfill(
+  wall: ResolvedWall,
+  opening: OpeningPlace & Pick<EntityOfKind<"opening">, "style" | "infill">,
+  elevation: number,
+): Mesh | undefined {
   if (opening.infill !== true) return undefined;
   const { left, right, bottom, top } = openingBounds(opening);
   const trim = Math.min(65, (right - left) / 8, (top - bottom) / 8);

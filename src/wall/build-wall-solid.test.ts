@@ -1,12 +1,12 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
-import type { Mesh } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
-import { assertClosedOutward } from "../profile/mesh-checks.test-helper.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import type { Mesh } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
+import { assertClosedOutward } from "../test-support/mesh-checks.test-helper.ts";
+import { door, straightWall, window } from "../test-support/straight-walls.test-helper.ts";
 import { buildWallSolid } from "./build-wall-solid.ts";
 import type { ResolvedWall } from "./resolved-wall.ts";
-import { door, straightWall, window } from "./wall.fixture.ts";
 
 const close = (actual: number, expected: number) =>
   assert.ok(Math.abs(actual - expected) <= 1e-9 * Math.abs(expected) + 1e-6, `${actual} vs ${expected}`);

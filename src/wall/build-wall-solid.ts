@@ -1,7 +1,7 @@
-import type { JsonObject } from "../document/json.ts";
-import { planeToWorld } from "../document/plane.ts";
-import type { Mesh } from "../document/types.ts";
-import type { WorldPoint } from "../document/vector.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import { planeToWorld } from "../document/kernel/plane.ts";
+import type { Mesh, Triangle } from "../document/kernel/types.ts";
+import type { WorldPoint } from "../document/kernel/vector.ts";
 import { openingBounds } from "./opening-bounds.ts";
 import type { ResolvedWall } from "./resolved-wall.ts";
 import { validateWall } from "./validate-wall.ts";
@@ -53,7 +53,7 @@ export function buildWallSolid(wall: ResolvedWall, openings: readonly JsonObject
     return vertices.push([x, lifted, z]) - 1;
   };
 
-  const triangles: [number, number, number][] = [];
+  const triangles: Triangle[] = [];
   const quad = (a: number, b: number, c: number, d: number) => triangles.push([a, b, c], [a, c, d]);
   for (let i = 0; i < columns; i++) {
     for (let j = 0; j < rows; j++) {

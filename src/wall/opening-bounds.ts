@@ -1,4 +1,4 @@
-import type { JsonObject } from "../document/json.ts";
+import type { EntityOfKind } from "../document/kernel/types.ts";
 
 /** An opening's rectangle in wall coordinates, from the wall's start and base. */
 export interface OpeningBounds {
@@ -8,13 +8,9 @@ export interface OpeningBounds {
   readonly top: number;
 }
 
-export function openingBounds(opening: JsonObject): OpeningBounds {
-  const offset = opening.offset as number;
-  const sill = opening.sill as number;
-  return {
-    left: offset,
-    right: offset + (opening.width as number),
-    bottom: sill,
-    top: sill + (opening.height as number),
-  };
+/** The members that place an opening in its wall. */
+export type OpeningPlace = Pick<EntityOfKind<"opening">, "offset" | "sill" | "width" | "height">;
+
+export function openingBounds({ offset, sill, width, height }: OpeningPlace): OpeningBounds {
+  return { left: offset, right: offset + width, bottom: sill, top: sill + height };
 }

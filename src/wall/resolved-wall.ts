@@ -1,5 +1,5 @@
-import type { EntityKind } from "../document/types.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import type { EntityKind } from "../document/kernel/types.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 
 /** The absolute world height (Y) of a wall's top above a plan point (u, v). */
 export type WallTop = (u: number, v: number) => number;

@@ -1,6 +1,6 @@
-import type { JsonObject } from "../document/json.ts";
-import { EPSILON } from "../document/vector.ts";
-import { type OpeningBounds, openingBounds } from "./opening-bounds.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import { EPSILON } from "../document/kernel/vector.ts";
+import { type OpeningBounds, type OpeningPlace, openingBounds } from "./opening-bounds.ts";
 import type { ResolvedWall } from "./resolved-wall.ts";
 import { wallLength } from "./wall-length.ts";
 
@@ -8,7 +8,8 @@ function isFiniteNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value);
 }
 
-function hasFiniteSize({ offset, width, sill, height }: JsonObject): boolean {
+function hasFiniteSize(opening: JsonObject): opening is JsonObject & OpeningPlace {
+  const { offset, width, sill, height } = opening;
   return (
     isFiniteNumber(offset) &&
     isFiniteNumber(width) &&
@@ -29,14 +30,16 @@ function touches(a: OpeningBounds, b: OpeningBounds): boolean {
 }
 
 /** The rules of the openings of one wall, in document order; `wall.height` is its lowest top. */
-export function validateWallOpenings(wall: ResolvedWall, openings: readonly JsonObject[]): void {
+export function validateWallOpenings(
+  wall: ResolvedWall,
+  openings: readonly JsonObject[],
+): asserts openings is readonly (JsonObject & OpeningPlace)[] {
   const length = wallLength(wall);
   const placed: OpeningBounds[] = [];
   for (const opening of openings) {
     if (!hasFiniteSize(opening)) throw new Error("Opening requires finite dimensions and positive width and height");
     if (opening.style !== "door" && opening.style !== "window") throw new Error("Opening style must be door or window");
-    const sill = opening.sill as number;
-    if (opening.style === "door" ? sill !== 0 : sill <= EPSILON) {
+    if (opening.style === "door" ? opening.sill !== 0 : opening.sill <= EPSILON) {
       throw new Error("Doors start at the floor and windows require a positive sill");
     }
     const bounds = openingBounds(opening);

@@ -1,12 +1,12 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/json.ts";
-import { planeToWorld } from "../document/plane.ts";
+import type { JsonObject } from "../document/kernel/json.ts";
+import { planeToWorld } from "../document/kernel/plane.ts";
+import { door, straightWall, window } from "../test-support/straight-walls.test-helper.ts";
 import { openingBounds } from "./opening-bounds.ts";
 import type { ResolvedWall } from "./resolved-wall.ts";
 import { validateWall } from "./validate-wall.ts";
 import { validateWallOpenings } from "./validate-wall-openings.ts";
-import { door, straightWall, window } from "./wall.fixture.ts";
 import { wallLength } from "./wall-length.ts";
 import { wallPlane } from "./wall-plane.ts";
 

@@ -1,4 +1,4 @@
-import { EPSILON } from "../document/vector.ts";
+import { EPSILON } from "../document/kernel/vector.ts";
 import type { ResolvedWall } from "./resolved-wall.ts";
 import { wallLength } from "./wall-length.ts";
 

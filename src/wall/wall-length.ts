@@ -1,4 +1,4 @@
-import { planLength, requirePlanPoint } from "../document/vector.ts";
+import { planLength, requirePlanPoint } from "../document/kernel/vector.ts";
 
 export function wallLength(wall: { readonly start?: unknown; readonly end?: unknown }): number {
   const start = requirePlanPoint(wall.start, "Wall start");

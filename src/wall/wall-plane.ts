@@ -1,5 +1,5 @@
-import { createPlane, type Workplane } from "../document/plane.ts";
-import type { PlanPoint } from "../document/vector.ts";
+import { createPlane, type Workplane } from "../document/kernel/plane.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
 
 /**
  * The wall's own frame on a floor: x along the axis from the start, y up, w across the

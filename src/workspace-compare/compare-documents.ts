@@ -1,4 +1,4 @@
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 import { canonicalEncoding } from "./canonical-encoding.ts";
 import { canonicalEqual } from "./canonical-equal.ts";
 import { type GeometryIndex, geometryIndex, signatureSource } from "./geometry-index.ts";

@@ -3,7 +3,7 @@ import { describe, test } from "node:test";
 import { applyTransaction } from "../document/apply-transaction.ts";
 import { addEntity, makeTransaction, type Operation, updateEntity } from "../document/builders.ts";
 import { createDocument } from "../document/create-document.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 import { moveOperations } from "../editor-model/move-operations.ts";
 import { buildingSample } from "../sample/building-sample.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";

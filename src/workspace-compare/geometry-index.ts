@@ -1,5 +1,5 @@
 import { type BuildingModel, buildingModel, type Solid } from "../building-views/building-model.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import type { Graphic } from "../plan-graphics/graphic.ts";
 import { levelGraphics } from "../plan-graphics/level-graphics.ts";
 import { canonicalEncoding } from "./canonical-encoding.ts";

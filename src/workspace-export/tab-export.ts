@@ -1,6 +1,6 @@
 import { exportCollada } from "../collada/export-collada.ts";
 import { serializeDocument } from "../document/document-text.ts";
-import type { Document, Entity } from "../document/types.ts";
+import type { Document, Entity } from "../document/kernel/types.ts";
 import { exportIfc } from "../ifc-export/export-ifc.ts";
 import { levelGraphics } from "../plan-graphics/level-graphics.ts";
 import { exportDxf } from "../publication/export-dxf.ts";
@@ -36,9 +36,7 @@ function drawnLevel(document: Document, options: ExportOptions): string {
 }
 
 function printedSheet(document: Document, options: ExportOptions): string {
-  const sheets = document.entities.filter(
-    (entity) => entity.kind === "sheet" && (entity.viewports as readonly unknown[]).length > 0,
-  );
+  const sheets = document.entities.filter((entity) => entity.kind === "sheet" && entity.viewports.length > 0);
   const sheet = chosen(sheets, options.sheet, options.strict ?? false);
   if (sheet === undefined) throw new Error("No matching sheet with viewports to export");
   return sheet.id;

@@ -7,7 +7,7 @@ import { describe, test } from "node:test";
 import { strFromU8, unzipSync } from "fflate";
 import { applyTransaction } from "../document/apply-transaction.ts";
 import { addEntity, makeTransaction } from "../document/builders.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { blankProject } from "../sample/blank-project.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
 import type { Workspace, WorkspaceTab } from "../workspace/types.ts";

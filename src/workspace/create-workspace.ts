@@ -1,5 +1,5 @@
 import { newId } from "../document/builders.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { hydrateWorkspace } from "./hydrate-workspace.ts";
 import { tabRecord, workspaceRecord } from "./records.ts";
 import type { TabProvenance, Workspace } from "./types.ts";

@@ -1,4 +1,4 @@
-import { isWholeNumber } from "../document/validate-entity.ts";
+import { isWholeNumber } from "../document/kernel/field-tests.ts";
 import { requireNonemptyId, requireRecord } from "./record-tests.ts";
 import { provenanceRecord } from "./records.ts";
 import type { TabProvenance } from "./types.ts";

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { hydrateWorkspace } from "./hydrate-workspace.ts";
-import { deeplyNested, documentRecord, workspaceRecord } from "./test-fixtures.ts";
+import { deeplyNested, documentRecord, workspaceRecord } from "./workspace-records.test-helper.ts";
 
 type Rec = Record<string, unknown>;
 const tabOf = (record: Rec, index: number) => (record.tabs as Rec[])[index] as Rec;

@@ -1,5 +1,5 @@
 import { newId } from "../document/builders.ts";
-import { setMember } from "../document/json.ts";
+import { setMember } from "../document/kernel/json.ts";
 import { readTabDocument } from "./read-tab-document.ts";
 import { requireName } from "./record-tests.ts";
 import { provenanceRecord, tabRecord } from "./records.ts";

@@ -1,5 +1,5 @@
 import { deserializeDocument } from "../document/document-text.ts";
-import { isPlainObject } from "../document/json.ts";
+import { isPlainObject } from "../document/kernel/json.ts";
 import { hydrateWorkspace } from "./hydrate-workspace.ts";
 import { type ParsedProjectFile, WORKSPACE_FORMAT } from "./types.ts";
 

@@ -6,8 +6,8 @@ import { hydrateWorkspace } from "./hydrate-workspace.ts";
 import { parseProjectFile } from "./parse-project-file.ts";
 import { serializeTab } from "./serialize-tab.ts";
 import { serializeWorkspace } from "./serialize-workspace.ts";
-import { documentRecord, workspaceRecord } from "./test-fixtures.ts";
 import type { Workspace } from "./types.ts";
+import { documentRecord, workspaceRecord } from "./workspace-records.test-helper.ts";
 
 const text = (value: unknown) => JSON.stringify(value, null, 2);
 

@@ -1,6 +1,6 @@
 import { deserializeDocument } from "../document/document-text.ts";
-import { isPlainObject, setMember } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
+import { isPlainObject, setMember } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { SCHEMA_VERSION, validateDocument } from "../document/validate-document.ts";
 
 const OLDER_VERSIONS = new Set<unknown>([1, 2, 3, 4]);

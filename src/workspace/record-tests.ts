@@ -1,5 +1,5 @@
-import { isNonemptyText } from "../document/entity-rules.ts";
-import { isPlainObject, type JsonObject } from "../document/json.ts";
+import { isNonemptyText } from "../document/kernel/field-tests.ts";
+import { isPlainObject, type JsonObject } from "../document/kernel/json.ts";
 
 /** A JSON object whose members all come from `allowed`; anything else is "Invalid {what} fields". */
 export function requireRecord(value: unknown, allowed: ReadonlySet<string>, what: string): JsonObject {

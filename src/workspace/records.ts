@@ -1,4 +1,4 @@
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { type TabProvenance, WORKSPACE_FORMAT, WORKSPACE_VERSION, type Workspace, type WorkspaceTab } from "./types.ts";
 
 /** A frozen tab record in written member order; the `provenance` member only when there is one. */

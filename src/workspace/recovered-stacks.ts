@@ -1,5 +1,5 @@
-import { isPlainObject } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
+import { isPlainObject } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
 import type { HistoryStacks } from "../editor-model/create-history.ts";
 import { readTabDocument } from "./read-tab-document.ts";
 

@@ -1,4 +1,4 @@
-import { setMember } from "../document/json.ts";
+import { setMember } from "../document/kernel/json.ts";
 
 /** The edit's members in order, without the two that route it to a tab. */
 export function withoutRouting(edit: Readonly<Record<string, unknown>>): Record<string, unknown> {

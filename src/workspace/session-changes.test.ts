@@ -3,7 +3,7 @@ import { describe, test } from "node:test";
 import { makeTransaction } from "../document/builders.ts";
 import { hydrateWorkspace } from "./hydrate-workspace.ts";
 import type { SessionChange } from "./session-snapshot.ts";
-import { lineAdd, planDocument, workspaceRecord } from "./test-fixtures.ts";
+import { lineAdd, planDocument, workspaceRecord } from "./workspace-records.test-helper.ts";
 import { createWorkspaceSession, type WorkspaceSession } from "./workspace-session.ts";
 
 const baseWorkspace = hydrateWorkspace(workspaceRecord());

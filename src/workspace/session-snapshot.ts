@@ -1,4 +1,4 @@
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import type { History } from "../editor-model/create-history.ts";
 import { tabRecord, workspaceRecord } from "./records.ts";
 import type { TabProvenance, Workspace, WorkspaceTab } from "./types.ts";

@@ -1,4 +1,4 @@
-import { isNonemptyText } from "../document/entity-rules.ts";
+import { isNonemptyText } from "../document/kernel/field-tests.ts";
 import type { ParsedProjectFile, SourceTab } from "./types.ts";
 
 /** The tabs an opened project file offers for import, in file order. */

@@ -4,8 +4,8 @@ import { createWorkspace } from "./create-workspace.ts";
 import { hydrateWorkspace } from "./hydrate-workspace.ts";
 import { independentTab } from "./independent-tab.ts";
 import { sourceTabs } from "./source-tabs.ts";
-import { planDocument, UUID_V4, workspaceRecord } from "./test-fixtures.ts";
 import type { SourceTab } from "./types.ts";
+import { planDocument, UUID_V4, workspaceRecord } from "./workspace-records.test-helper.ts";
 
 const idOf = (kind: string) => new RegExp(`^${kind}-${UUID_V4.source.slice(1)}`);
 

@@ -5,9 +5,9 @@ import { applyTabEdit } from "./apply-tab-edit.ts";
 import { bindTabTransaction } from "./bind-tab-transaction.ts";
 import { hydrateWorkspace } from "./hydrate-workspace.ts";
 import { previewTabEdit } from "./preview-tab-edit.ts";
-import { lineAdd, workspaceRecord } from "./test-fixtures.ts";
 import { unbindTabTransaction } from "./unbind-tab-transaction.ts";
 import { workspaceEditTemplate } from "./workspace-edit-template.ts";
+import { lineAdd, workspaceRecord } from "./workspace-records.test-helper.ts";
 
 const workspace = hydrateWorkspace(workspaceRecord());
 const docB = workspace.tabs[1]!.doc;

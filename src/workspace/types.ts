@@ -1,5 +1,5 @@
 import type { Transaction } from "../document/builders.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 
 export const WORKSPACE_FORMAT = "korvelin-workspace";
 export const WORKSPACE_VERSION = 1;

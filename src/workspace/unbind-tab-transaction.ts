@@ -1,5 +1,5 @@
 import type { Transaction } from "../document/builders.ts";
-import { isPlainObject } from "../document/json.ts";
+import { isPlainObject } from "../document/kernel/json.ts";
 import { getTab } from "./get-tab.ts";
 import { withoutRouting } from "./routing.ts";
 import type { Workspace, WorkspaceTab } from "./types.ts";

@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { makeTransaction, type Operation } from "../document/builders.ts";
-import type { Document } from "../document/types.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { hydrateWorkspace } from "./hydrate-workspace.ts";
 import { serializeWorkspace } from "./serialize-workspace.ts";
-import { lineAdd, planDocument, workspaceRecord } from "./test-fixtures.ts";
 import type { SourceTab, Workspace } from "./types.ts";
+import { lineAdd, planDocument, workspaceRecord } from "./workspace-records.test-helper.ts";
 import { createWorkspaceSession, type WorkspaceSession } from "./workspace-session.ts";
 
 const baseWorkspace = hydrateWorkspace(workspaceRecord());

@@ -1,6 +1,6 @@
 import { newId, type Transaction } from "../document/builders.ts";
-import { setMember } from "../document/json.ts";
-import type { Document } from "../document/types.ts";
+import { setMember } from "../document/kernel/json.ts";
+import type { Document } from "../document/kernel/types.ts";
 import { createHistory, type History } from "../editor-model/create-history.ts";
 import { createChangeReporter } from "./change-reporter.ts";
 import { hydrateWorkspace } from "./hydrate-workspace.ts";

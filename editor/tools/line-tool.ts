@@ -1,0 +1,3 @@
+import { sketchTool } from "./sketch-tool.ts";
+
+export const lineTool = sketchTool("line", 2);

@@ -1,0 +1,3 @@
+import { sketchTool } from "./sketch-tool.ts";
+
+export const rectangleTool = sketchTool("rectangle", 2);

@@ -1,0 +1,3 @@
+import { drawingTool } from "./drawing-tool.ts";
+
+export const roofTool = drawingTool({ id: "roof" });

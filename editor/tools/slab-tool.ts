@@ -1,0 +1,3 @@
+import { drawingTool } from "./drawing-tool.ts";
+
+export const slabTool = drawingTool({ id: "slab" });

@@ -1,0 +1,3 @@
+import { drawingTool } from "./drawing-tool.ts";
+
+export const terrainOutlineTool = drawingTool({ id: "terrainoutline" });

@@ -1,0 +1,3 @@
+import { openingTool } from "./opening-tool.ts";
+
+export const windowTool = openingTool("window");

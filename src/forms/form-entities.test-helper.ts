@@ -1,0 +1,55 @@
+import type { JsonObject } from "../document/kernel/json.ts";
+
+/** A horizontal workplane definition on the floor: u = +X, v = −Z, normal up. */
+export const FLOOR = { origin: [0, 0, 0], u: [1, 0, 0], v: [0, 0, -1] };
+
+/** A counterclockwise axis-aligned square loop with its lower left corner at (u, v). */
+export function square(size: number, u = 0, v = 0): number[][] {
+  return [
+    [u, v],
+    [u + size, v],
+    [u + size, v + size],
+    [u, v + size],
+  ];
+}
+
+/** The same loop turned counterclockwise about a centre. */
+export function turned(loop: readonly number[][], degrees: number, center: readonly number[]): number[][] {
+  const r = (degrees * Math.PI) / 180;
+  const [cu, cv] = center as [number, number];
+  return loop.map(([u, v]) => {
+    const du = (u as number) - cu;
+    const dv = (v as number) - cv;
+    return [cu + du * Math.cos(r) - dv * Math.sin(r), cv + du * Math.sin(r) + dv * Math.cos(r)];
+  });
+}
+
+export function extrusion(fields: JsonObject = {}): JsonObject {
+  return { kind: "extrusion", plane: FLOOR, profile: { outer: square(1000) }, depth: 200, ...fields };
+}
+
+export function sweep(fields: JsonObject = {}): JsonObject {
+  return {
+    kind: "sweep",
+    plane: FLOOR,
+    profile: { outer: square(100) },
+    path: [
+      [0, 0, 0],
+      [0, 0, 500],
+      [400, 0, 1000],
+    ],
+    ...fields,
+  };
+}
+
+export function loft(fields: JsonObject = {}): JsonObject {
+  return {
+    kind: "loft",
+    plane: FLOOR,
+    sections: [
+      { at: 0, outer: square(2000) },
+      { at: 1000, outer: square(1000, 500, 500) },
+    ],
+    ...fields,
+  };
+}
