@@ -1,4 +1,5 @@
 import { compareRows } from "./compare.bench.ts";
+import { desktopRows } from "./desktop.bench.ts";
 import { documentCoreRows } from "./document-core.bench.ts";
 import { draftingRows } from "./drafting.bench.ts";
 import { drawingRows } from "./drawing.bench.ts";
@@ -17,6 +18,7 @@ const suites: [string, () => Row[] | Promise<Row[]>][] = [
   ["tab comparison", compareRows],
   ["export packages", workspaceRows],
   ["interchange", interchangeRows],
+  ["desktop host", desktopRows],
 ];
 
 if (isMemoryProbe()) {
