@@ -3,9 +3,10 @@ import fs from "node:fs/promises";
 import { join } from "node:path";
 import { describe, test } from "node:test";
 import { tempFolder } from "../testing/temp-folder.ts";
+import { CONTENT_POLICY } from "./content-policy.ts";
 import { pageAddress } from "./page-address.ts";
 import { readPageFiles } from "./read-page-files.ts";
-import { CONTENT_POLICY, servePageFile } from "./serve-page-file.ts";
+import { servePageFile } from "./serve-page-file.ts";
 
 describe("served pages", () => {
   test("serves the table's files with their types and the content policy, and nothing else", async () => {

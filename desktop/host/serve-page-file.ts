@@ -1,19 +1,5 @@
+import { CONTENT_POLICY } from "./content-policy.ts";
 import type { ServedFile } from "./types.ts";
-
-export const CONTENT_POLICY = [
-  "default-src 'none'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self'",
-  "connect-src 'none'",
-  "worker-src 'none'",
-  "base-uri 'none'",
-  "object-src 'none'",
-  "form-action 'none'",
-  "frame-src 'none'",
-  "frame-ancestors 'none'",
-].join("; ");
 
 export interface ServedResponse {
   readonly status: 200 | 404;

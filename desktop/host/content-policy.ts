@@ -1,4 +1,4 @@
-/** The content policy the desktop window sends; the local server sends it too, so the page is tried under it. */
+/** The content policy every page of the application is served under; the editor's local server sends it too, so the page is tried under it. */
 export const CONTENT_POLICY = [
   "default-src 'none'",
   "script-src 'self'",
