@@ -73,8 +73,8 @@ export function documentCoreRows(): Row[] {
     () => earcut(flat, starts, 2),
     () => extrudeProfile(horizontalPlane(), { outer, holes: inner }, 300),
   );
-  // A short call: a few warm-up runs leave it in unoptimised code, which is not what an editing
-  // session that checks profiles all day runs.
+  // A short call: a few warm-up runs leave it in unoptimised code, which is not what an editor
+  // that checks profiles on every edit runs.
   const selfTest = median(() => loopIntersectsItself(outer), { runs: 101, warmup: 50 });
   const flights = Array.from({ length: 40 }, (_, k) => staircase(k + 1, 5200, 3200));
   const flightPlane = horizontalPlane();
