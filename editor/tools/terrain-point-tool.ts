@@ -1,4 +1,4 @@
-import { type JsonObject, sampleAtPlan, updateEntity } from "../../src/index.ts";
+import { type Entity, type EntityOfKind, sampleAtPlan, updateEntity } from "../../src/index.ts";
 import { drawingTool } from "./drawing-tool.ts";
 
 /** Clicks on the selected terrain: a sample handle makes that sample active, anywhere else adds a sample. */
@@ -6,7 +6,9 @@ export const terrainPointTool = drawingTool({
   id: "terrainpoint",
   click(host, input, level) {
     const { doc, selectedId } = host.state;
-    const terrain = doc.entities.find((entity) => entity.id === selectedId && entity.kind === "terrain");
+    const terrain = doc.entities.find(
+      (entity: Entity): entity is EntityOfKind<"terrain"> => entity.id === selectedId && entity.kind === "terrain",
+    );
     if (terrain === undefined) throw new Error("Select a terrain surface first");
     const hit = host.hitAt(input.screen);
     if (hit?.kind === "sample") {
@@ -15,8 +17,8 @@ export const terrainPointTool = drawingTool({
       host.repaintInspector();
       return true;
     }
-    const sample = sampleAtPlan(terrain as JsonObject, level.elevation as number, input.point);
-    const points = terrain.points as readonly (readonly number[])[];
+    const sample = sampleAtPlan(terrain, level.elevation as number, input.point);
+    const { points } = terrain;
     host.commitEdit([updateEntity(terrain, { points: [...points, sample] })], terrain.id);
     host.setActiveSample(points.length);
     host.repaint();

@@ -2,6 +2,7 @@ import { solidOf } from "../document/entity-geometry.ts";
 import { geometryContext } from "../document/kernel/geometry-context.ts";
 import type { Document, Entity, EntityOfKind, Mesh } from "../document/kernel/types.ts";
 import type { WorldPoint } from "../document/kernel/vector.ts";
+import { hostLevel } from "./host-level.ts";
 import { solidColors, solidKinds } from "./solid-kinds.ts";
 
 export interface Solid {
@@ -20,11 +21,6 @@ export interface BuildingModel {
   readonly constructionIds: readonly string[];
 }
 
-function levelOf(entity: Entity, ids: ReadonlyMap<string, Entity>): Entity {
-  const host = entity.kind === "opening" ? ids.get(entity.wallId) : entity;
-  return ids.get(host?.levelId as string) as Entity;
-}
-
 /** Every physical element of a validated document evaluated to its world mesh. */
 export function buildingModel(document: Document): BuildingModel {
   const context = geometryContext(document);
@@ -40,7 +36,7 @@ export function buildingModel(document: Document): BuildingModel {
     const mesh = solidOf(context, entity);
     if (mesh === undefined) continue;
     const color = entity.color ?? (solidColors[entity.kind] as string);
-    solids.push({ entity, mesh, color, level: levelOf(entity, ids) });
+    solids.push({ entity, mesh, color, level: hostLevel(ids, entity) });
   }
   const levels = document.entities
     .filter((entity) => entity.kind === "level")

@@ -16,11 +16,10 @@ export function offsetLineOperations(document: Document, lineId: string, distanc
   const shift: PlanPoint = scale([-dy, dx], distance / Math.hypot(dx, dy));
   const id = newId("line");
   const replaced: Record<string, JsonValue> = { id, start: add(start, shift), end: add(end, shift) };
-  const copy: Record<string, JsonValue> = {};
+  const copy: Record<string, JsonValue | undefined> = {};
   const record: JsonObject = line;
   for (const key of Object.keys(record)) {
-    if (key !== "version")
-      copy[key] = Object.hasOwn(replaced, key) ? (replaced[key] as JsonValue) : (record[key] as JsonValue);
+    if (key !== "version") copy[key] = Object.hasOwn(replaced, key) ? replaced[key] : record[key];
   }
   return { operations: [addEntity(copy)], selected: [id] };
 }

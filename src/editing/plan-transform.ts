@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from "../document/kernel/json.ts";
+import type { StoredPlane } from "../document/kernel/schema.ts";
 import { EPSILON, type PlanPoint, type WorldPoint } from "../document/kernel/vector.ts";
 
 /** A turn about a plan pivot followed by a shift, and what it does to world directions and workplanes. */
@@ -7,7 +7,7 @@ export interface PlanTransform {
   /** The rotation alone, for vectors such as a roof's slope. */
   turn(vector: PlanPoint): PlanPoint;
   /** A stored workplane definition {origin, u, v}, moved and turned as a whole. */
-  plane(definition: JsonObject): JsonObject;
+  plane(definition: StoredPlane): StoredPlane;
 }
 
 function cleaned(value: number): number {
@@ -29,20 +29,15 @@ export function planTransform(degrees: number, pivot: PlanPoint, delta: PlanPoin
     const [a, b] = turn([vector[0], 0 - vector[2]]);
     return [a, vector[1], 0 - b];
   };
-  const plane = (definition: JsonObject): JsonObject => {
-    const mapped: Record<string, JsonValue> = {};
-    for (const key of Object.keys(definition)) {
-      const value = definition[key] as unknown as WorldPoint;
-      if (key === "origin") {
-        const [a, b] = point([value[0], 0 - value[2]]);
-        mapped[key] = [a, value[1], 0 - b];
-      } else if (key === "u" || key === "v") {
-        mapped[key] = direction(value);
-      } else {
-        mapped[key] = definition[key] as JsonValue;
-      }
-    }
-    return mapped;
+  // Spreading first keeps the definition's member order.
+  const plane = (definition: StoredPlane): StoredPlane => {
+    const [a, b] = point([definition.origin[0], 0 - definition.origin[2]]);
+    return {
+      ...definition,
+      origin: [a, definition.origin[1], 0 - b],
+      u: direction(definition.u),
+      v: direction(definition.v),
+    };
   };
   return { point, turn, plane };
 }

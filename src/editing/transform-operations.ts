@@ -29,12 +29,11 @@ function selectedEntities(ids: ReadonlyMap<string, Entity>, selectedIds: readonl
 
 /** The entity with its changes applied in place, under a new id and without its version. */
 function copied(entity: JsonObject, id: string, changes: JsonObject): JsonObject {
-  const copy: Record<string, JsonValue> = {};
+  const copy: Record<string, JsonValue | undefined> = {};
   for (const key of Object.keys(entity)) {
-    if (key !== "version")
-      copy[key] = Object.hasOwn(changes, key) ? (changes[key] as JsonValue) : (entity[key] as JsonValue);
+    if (key !== "version") copy[key] = Object.hasOwn(changes, key) ? changes[key] : entity[key];
   }
-  for (const key of Object.keys(changes)) if (!Object.hasOwn(copy, key)) copy[key] = changes[key] as JsonValue;
+  for (const key of Object.keys(changes)) if (!Object.hasOwn(copy, key)) copy[key] = changes[key];
   copy.id = id;
   return copy;
 }

@@ -4,8 +4,8 @@ import type { JsonObject, JsonValue } from "../document/kernel/json.ts";
 import type { Document } from "../document/kernel/types.ts";
 
 function withoutVersion(entity: JsonObject): JsonObject {
-  const copy: Record<string, JsonValue> = {};
-  for (const key of Object.keys(entity)) if (key !== "version") copy[key] = entity[key] as JsonValue;
+  const copy: Record<string, JsonValue | undefined> = {};
+  for (const key of Object.keys(entity)) if (key !== "version") copy[key] = entity[key];
   return copy;
 }
 

@@ -25,7 +25,8 @@ function secondHalf(wall: Entity, id: string, split: string, end: string): JsonO
   const copy: Record<string, JsonValue> = { id };
   const record: JsonObject = wall;
   for (const key of Object.keys(record)) {
-    if (key !== "id" && key !== "version" && key !== "start" && key !== "end") copy[key] = record[key] as JsonValue;
+    const value = record[key];
+    if (key !== "id" && key !== "version" && key !== "start" && key !== "end" && value !== undefined) copy[key] = value;
   }
   copy.startJunctionId = split;
   copy.endJunctionId = end;
@@ -42,13 +43,20 @@ function withSplit(junctionIds: readonly string[], ends: WallEnds, split: string
   return result;
 }
 
+/** The junction ids a pending room update already sets, if it sets them. */
+function pendingJunctionIds(changes: JsonObject | undefined): readonly string[] | undefined {
+  const ids = changes?.junctionIds;
+  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === "string") : undefined;
+}
+
 /** Inserts the split junction into every room edge along the split wall, merging with a pending room update. */
 function splitRooms(document: Document, wall: Entity, ends: WallEnds, split: string, operations: Operation[]): void {
   for (const room of document.entities) {
     if (room.kind !== "room" || room.levelId !== wall.levelId) continue;
     const pending = operations.findIndex((operation) => operation.type === "update" && operation.id === room.id);
-    const earlier = pending < 0 ? undefined : (operations[pending] as { changes: JsonObject }).changes;
-    const current = (earlier?.junctionIds ?? room.junctionIds) as readonly string[];
+    const operation = operations[pending];
+    const earlier = operation?.type === "update" ? operation.changes : undefined;
+    const current = pendingJunctionIds(earlier) ?? room.junctionIds;
     const junctionIds = withSplit(current, ends, split);
     if (junctionIds.length === current.length) continue;
     if (pending < 0) operations.push(updateEntity(room, { junctionIds }));

@@ -1,10 +1,12 @@
 import { type Operation, updateEntity } from "../document/builders.ts";
 import type { JsonObject } from "../document/kernel/json.ts";
-import type { Document, Entity, EntityOfKind } from "../document/kernel/types.ts";
+import type { Document, Entity, EntityKind, EntityOfKind } from "../document/kernel/types.ts";
 import { add, type PlanPoint } from "../document/kernel/vector.ts";
 import { junctionPoint } from "../drafting/junction-point.ts";
 
-const MOVED_POINTS: Readonly<Record<string, readonly string[]>> = {
+type PointMember = "start" | "end" | "center" | "control" | "through" | "point";
+
+const MOVED_POINTS: Readonly<Partial<Record<EntityKind, readonly PointMember[]>>> = {
   wall: ["start", "end"],
   line: ["start", "end"],
   rectangle: ["start", "end"],
@@ -13,8 +15,13 @@ const MOVED_POINTS: Readonly<Record<string, readonly string[]>> = {
   arc: ["start", "through", "end"],
 };
 
-function moved(entity: JsonObject, members: readonly string[], delta: PlanPoint): JsonObject {
-  return Object.fromEntries(members.map((key) => [key, add(entity[key] as unknown as PlanPoint, delta)]));
+function moved(entity: Entity, members: readonly PointMember[], delta: PlanPoint): JsonObject {
+  return Object.fromEntries(
+    members.flatMap((key) => {
+      const point = entity[key];
+      return point === undefined ? [] : [[key, add(point, delta)]];
+    }),
+  );
 }
 
 /** The junctions a linked wall hangs on, found in one pass over the entities. */

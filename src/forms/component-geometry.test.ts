@@ -1,17 +1,17 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
-import type { JsonObject } from "../document/kernel/json.ts";
+import type { EntityOfKind } from "../document/kernel/types.ts";
 import { meshVolume } from "../profile/mesh-volume.ts";
 import { assertClosedOutward } from "../test-support/mesh-checks.test-helper.ts";
 import { componentGeometry } from "./component-geometry.ts";
-import { extrusion, FLOOR, loft, square } from "./form-entities.test-helper.ts";
+import { extrusionPart, FLOOR, loftPart, square } from "./form-entities.test-helper.ts";
 import { joinedMesh } from "./joined-mesh.ts";
 
 const close = (actual: number, expected: number) =>
   assert.ok(Math.abs(actual - expected) <= 1e-6 * Math.max(1, Math.abs(expected)), `${actual} is not ${expected}`);
 
 // A thin bar along the definition's +x, so where it lands shows how the placement turns.
-const bar = extrusion({
+const bar = extrusionPart({
   profile: {
     outer: [
       [0, -5],
@@ -22,12 +22,14 @@ const bar = extrusion({
   },
   depth: 10,
 });
-const component: JsonObject = { kind: "component", parts: [bar, loft()] };
+type Placement = Pick<EntityOfKind<"instance">, "plane" | "rotation" | "scale">;
+
+const component = { parts: [bar, loftPart()] };
 const BAR_VOLUME = 1000 * 10 * 10;
 const LOFT_VOLUME = (1000 / 3) * (4e6 + 1e6 + 2e6);
 
-function barTip(instance: JsonObject, elevation = 0): number[] {
-  const mesh = componentGeometry({ kind: "component", parts: [bar] }, instance, elevation);
+function barTip(instance: Placement, elevation = 0): number[] {
+  const mesh = componentGeometry({ parts: [bar] }, instance, elevation);
   const far = mesh.vertices.reduce((best, vertex) =>
     Math.hypot(vertex[0], vertex[2]) > Math.hypot(best[0], best[2]) ? vertex : best,
   );
@@ -37,15 +39,12 @@ function barTip(instance: JsonObject, elevation = 0): number[] {
 describe("componentGeometry", () => {
   test("rotation 90 turns the definition's +x onto the instance plane's +v", () => {
     // On the floor plane +v is world −z; the bar's far end lands there.
-    assert.deepEqual(
-      barTip({ kind: "instance", plane: FLOOR, definitionId: "c", rotation: 90 }).map(Math.abs),
-      [5, 1000],
-    );
-    assert.ok(barTip({ kind: "instance", plane: FLOOR, definitionId: "c", rotation: 90 })[1]! < 0);
-    assert.deepEqual(barTip({ kind: "instance", plane: FLOOR, definitionId: "c" }).map(Math.abs), [1000, 5]);
+    assert.deepEqual(barTip({ plane: FLOOR, rotation: 90 }).map(Math.abs), [5, 1000]);
+    assert.ok(barTip({ plane: FLOOR, rotation: 90 })[1]! < 0);
+    assert.deepEqual(barTip({ plane: FLOOR }).map(Math.abs), [1000, 5]);
   });
 
-  const placements: [string, JsonObject, number][] = [
+  const placements: [string, Partial<Placement>, number][] = [
     ["as defined", {}, 1],
     ["turned and scaled", { rotation: 37, scale: 2 }, 8],
     [
@@ -56,13 +55,13 @@ describe("componentGeometry", () => {
   ];
   for (const [name, fields, factor] of placements) {
     test(`an instance ${name} is closed and outward with the parts' volume times the scale cubed`, () => {
-      const mesh = componentGeometry(component, { kind: "instance", plane: FLOOR, definitionId: "c", ...fields }, 250);
+      const mesh = componentGeometry(component, { plane: FLOOR, ...fields }, 250);
       close(assertClosedOutward(mesh, name), (BAR_VOLUME + LOFT_VOLUME) * factor);
     });
   }
 
   test("the instance plane is raised by the level elevation", () => {
-    const mesh = componentGeometry(component, { kind: "instance", plane: FLOOR, definitionId: "c" }, 3000);
+    const mesh = componentGeometry(component, { plane: FLOOR }, 3000);
     assert.equal(Math.min(...mesh.vertices.map((vertex) => vertex[1])), 3000);
   });
 });
@@ -88,8 +87,8 @@ describe("joinedMesh", () => {
   });
 
   test("of two separate closed solids is closed with the summed volume", () => {
-    const box = (u: number) => ({ kind: "component", parts: [extrusion({ profile: { outer: square(100, u) } })] });
-    const place = { kind: "instance", plane: FLOOR, definitionId: "c" };
+    const box = (u: number) => ({ parts: [extrusionPart({ profile: { outer: square(100, u) } })] });
+    const place = { plane: FLOOR };
     const joined = joinedMesh([componentGeometry(box(0), place, 0), componentGeometry(box(500), place, 0)]);
     close(assertClosedOutward(joined), 2 * 100 * 100 * 200);
   });

@@ -1,10 +1,14 @@
 import type { JsonObject } from "../document/kernel/json.ts";
+import type { ComponentPart, StoredPlane } from "../document/kernel/schema.ts";
+import type { PlanPoint } from "../document/kernel/vector.ts";
+
+type Part<K extends ComponentPart["kind"]> = Extract<ComponentPart, { readonly kind: K }>;
 
 /** A horizontal workplane definition on the floor: u = +X, v = −Z, normal up. */
-export const FLOOR = { origin: [0, 0, 0], u: [1, 0, 0], v: [0, 0, -1] };
+export const FLOOR: StoredPlane = { origin: [0, 0, 0], u: [1, 0, 0], v: [0, 0, -1] };
 
 /** A counterclockwise axis-aligned square loop with its lower left corner at (u, v). */
-export function square(size: number, u = 0, v = 0): number[][] {
+export function square(size: number, u = 0, v = 0): PlanPoint[] {
   return [
     [u, v],
     [u + size, v],
@@ -14,7 +18,7 @@ export function square(size: number, u = 0, v = 0): number[][] {
 }
 
 /** The same loop turned counterclockwise about a centre. */
-export function turned(loop: readonly number[][], degrees: number, center: readonly number[]): number[][] {
+export function turned(loop: readonly (readonly number[])[], degrees: number, center: readonly number[]): number[][] {
   const r = (degrees * Math.PI) / 180;
   const [cu, cv] = center as [number, number];
   return loop.map(([u, v]) => {
@@ -24,11 +28,17 @@ export function turned(loop: readonly number[][], degrees: number, center: reado
   });
 }
 
-export function extrusion(fields: JsonObject = {}): JsonObject {
+// Typed parts for the geometry, and JSON records over them for the validators, which also take broken members.
+
+export function extrusionPart(fields: Partial<Part<"extrusion">> = {}): Part<"extrusion"> {
   return { kind: "extrusion", plane: FLOOR, profile: { outer: square(1000) }, depth: 200, ...fields };
 }
 
-export function sweep(fields: JsonObject = {}): JsonObject {
+export function extrusion(fields: JsonObject = {}): JsonObject {
+  return { ...extrusionPart(), ...fields };
+}
+
+export function sweepPart(fields: Partial<Part<"sweep">> = {}): Part<"sweep"> {
   return {
     kind: "sweep",
     plane: FLOOR,
@@ -42,7 +52,11 @@ export function sweep(fields: JsonObject = {}): JsonObject {
   };
 }
 
-export function loft(fields: JsonObject = {}): JsonObject {
+export function sweep(fields: JsonObject = {}): JsonObject {
+  return { ...sweepPart(), ...fields };
+}
+
+export function loftPart(fields: Partial<Part<"loft">> = {}): Part<"loft"> {
   return {
     kind: "loft",
     plane: FLOOR,
@@ -52,4 +66,8 @@ export function loft(fields: JsonObject = {}): JsonObject {
     ],
     ...fields,
   };
+}
+
+export function loft(fields: JsonObject = {}): JsonObject {
+  return { ...loftPart(), ...fields };
 }

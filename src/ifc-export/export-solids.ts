@@ -1,3 +1,4 @@
+import { hostLevel } from "../building-views/host-level.ts";
 import { solidColors, solidKinds } from "../building-views/solid-kinds.ts";
 import type { Document, Entity } from "../document/kernel/types.ts";
 
@@ -24,9 +25,8 @@ export function exportSolids(document: Document, ids: ReadonlyMap<string, Entity
   for (const entity of document.entities) {
     if (!solidKinds.has(entity.kind) || operands.has(entity.id)) continue;
     if (entity.kind === "opening" && entity.infill !== true) continue;
-    const host = entity.kind === "opening" ? ids.get(entity.wallId) : entity;
     const color = entity.color ?? (solidColors[entity.kind] as string);
-    solids.push({ entity, color, level: ids.get(host?.levelId as string) as Entity });
+    solids.push({ entity, color, level: hostLevel(ids, entity) });
   }
   return solids;
 }

@@ -1,4 +1,5 @@
 import type { JsonObject } from "../document/kernel/json.ts";
+import type { ViewModeMembers } from "../document/kernel/schema.ts";
 import { requireVector } from "../document/kernel/vector.ts";
 import { DRAWING_LAYERS } from "./drawing-layers.ts";
 
@@ -9,8 +10,11 @@ function isNonblank(value: unknown): boolean {
   return typeof value === "string" && value.trim().length > 0;
 }
 
-/** The rules of one saved view by itself; its level is checked with the other references. */
-export function validateSavedView(view: JsonObject): void {
+/** What a view draws, without its frame: a saved view's members as drafted, before it has bounds. */
+export type ViewDraft = { readonly name?: string; readonly layers: readonly string[] } & ViewModeMembers;
+
+/** The rules of what a view draws, met by a draft before it is drawn; its level is checked with the other references. */
+export function validateViewDraft(view: JsonObject): asserts view is JsonObject & ViewDraft {
   if (!MODES.has(view.mode as string)) throw new Error("A saved view must be a plan, section or elevation");
   const layers = view.layers;
   if (
@@ -31,6 +35,11 @@ export function validateSavedView(view: JsonObject): void {
     const cutOk = view.mode === "section" ? Number.isFinite(view.cut) : view.cut === undefined;
     if (!cutOk) throw new Error("Only sections require a finite cut position");
   }
+}
+
+/** The rules of one saved view by itself: what it draws, then its fixed frame. */
+export function validateSavedView(view: JsonObject): void {
+  validateViewDraft(view);
   const bounds = view.bounds;
   if (!Array.isArray(bounds) || bounds.length !== 2) throw new Error("A saved view requires fixed drawing bounds");
   const [min, max] = bounds.map((corner) => requireVector(corner, 2, "View bounds")) as [number[], number[]];

@@ -3,7 +3,8 @@ import { describe, test } from "node:test";
 import { applyTransaction } from "../document/apply-transaction.ts";
 import { addEntity, makeTransaction } from "../document/builders.ts";
 import type { JsonObject } from "../document/kernel/json.ts";
-import type { Document } from "../document/kernel/types.ts";
+import type { SheetViewport } from "../document/kernel/schema.ts";
+import type { Document, EntityOfKind } from "../document/kernel/types.ts";
 import { DRAWING_LAYERS } from "../publication-schema/drawing-layers.ts";
 import { type DraftedView, draftSavedView } from "./draft-saved-view.ts";
 import { drawingNumber } from "./drawing-number.ts";
@@ -14,9 +15,11 @@ import { POINTS_PER_MM } from "./pdf-units.ts";
 import { placeViewport } from "./place-viewport.ts";
 import { PLAN_LAYERS } from "./plan-layers.ts";
 
+type SheetHeading = Pick<EntityOfKind<"sheet">, "name" | "title" | "paper">;
+
 /** The document with the views added and one sheet "sheet" placing each of them automatically. */
-function withSheet(document: Document, views: readonly DraftedView[], sheet: JsonObject): Document {
-  const viewports: JsonObject[] = [];
+function withSheet(document: Document, views: readonly DraftedView[], sheet: SheetHeading): Document {
+  const viewports: SheetViewport[] = [];
   for (const view of views) viewports.push(placeViewport({ ...sheet, viewports }, view));
   const entities = [...views, { id: "sheet", kind: "sheet", ...sheet, viewports }];
   return applyTransaction(document, makeTransaction(document, entities.map(addEntity)));

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../document/kernel/json.ts";
+import type { SheetViewport } from "../document/kernel/schema.ts";
 import type { EntityOfKind } from "../document/kernel/types.ts";
 import { PRINT_SCALES, sheetInsets } from "../publication-schema/constants.ts";
 import { insidePrintable, type PaperRectangle, rectanglesOverlap } from "../publication-schema/validate-sheet.ts";
@@ -8,8 +8,11 @@ import { viewSize } from "../publication-schema/viewport-fit.ts";
  * The sheet dialog's automatic placement: the smallest workable scale from 1:50 (1:75 once
  * the sheet has viewports), at the first free position scanning top to bottom, left to right.
  */
-export function placeViewport(sheet: JsonObject, view: Pick<EntityOfKind<"view">, "id" | "bounds">): JsonObject {
-  const existing = (sheet.viewports as readonly PaperRectangle[] | undefined) ?? [];
+export function placeViewport(
+  sheet: Pick<EntityOfKind<"sheet">, "paper"> & { readonly viewports?: readonly PaperRectangle[] },
+  view: Pick<EntityOfKind<"view">, "id" | "bounds">,
+): SheetViewport {
+  const existing = sheet.viewports ?? [];
   const [sizeX, sizeY] = viewSize(view);
   const { margin, inset, label } = sheetInsets;
   const gap = 3;
@@ -22,7 +25,7 @@ export function placeViewport(sheet: JsonObject, view: Pick<EntityOfKind<"view">
     for (const y of tops) {
       for (const x of lefts) {
         const box = { x, y, width, height };
-        if (insidePrintable(sheet.paper as string, box) && !existing.some((other) => rectanglesOverlap(box, other))) {
+        if (insidePrintable(sheet.paper, box) && !existing.some((other) => rectanglesOverlap(box, other))) {
           return { viewId: view.id, scale, x, y, width, height };
         }
       }

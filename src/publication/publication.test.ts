@@ -90,6 +90,18 @@ describe("saved views on sheets", () => {
       [10025, 7525],
     ]);
   });
+  test("a draft is held to the saved-view rules before it is drawn", () => {
+    const drafts: [JsonObject, string][] = [
+      [{ mode: "perspective", layers: [] }, "A saved view must be a plan, section or elevation"],
+      [
+        { mode: "plan", levelId: "ground", layers: ["WALLS", "WALLS"] },
+        "A saved view requires a unique list of drawing layers",
+      ],
+      [{ mode: "plan", layers: [] }, "Select a floor plan level"],
+      [{ mode: "section", axis: "x", layers: [] }, "Only sections require a finite cut position"],
+    ];
+    for (const [draft, message] of drafts) assert.throws(() => draftSavedView(base, draft), { message });
+  });
   test("placement fills 1:50 first, then 1:75 beside or below the first", () => {
     const sheet = { paper: "A2", viewports: [] };
     const first = placeViewport(sheet, drafted);

@@ -1,14 +1,17 @@
-import type { JsonObject } from "../document/kernel/json.ts";
+import type { EntityOfKind } from "../document/kernel/types.ts";
 import type { PlanPoint, WorldPoint } from "../document/kernel/vector.ts";
-import type { TerrainSample } from "./sample-topology.ts";
 import { terrainGeometry } from "./terrain-geometry.ts";
 
 const TOLERANCE = 1e-8;
 
 /** A new local sample on the terrain surface under a plan point, interpolated in the first triangle that holds it. */
-export function sampleAtPlan(terrain: JsonObject, elevation: number, point: PlanPoint): [number, number, number] {
+export function sampleAtPlan(
+  terrain: Pick<EntityOfKind<"terrain">, "plane" | "points" | "outline" | "breaklines">,
+  elevation: number,
+  point: PlanPoint,
+): [number, number, number] {
   const surface = terrainGeometry(terrain, elevation);
-  const samples = terrain.points as unknown as readonly TerrainSample[];
+  const samples = terrain.points;
   const plan = (index: number): PlanPoint => {
     const [x, , z] = surface.vertices[index] as WorldPoint;
     return [x, -z];
@@ -23,9 +26,9 @@ export function sampleAtPlan(terrain: JsonObject, elevation: number, point: Plan
     const ru = (px * vy - py * vx) / area;
     const rv = (ux * py - uy * px) / area;
     if (ru < -TOLERANCE || rv < -TOLERANCE || ru + rv > 1 + TOLERANCE) continue;
-    const sa = samples[a] as TerrainSample;
-    const sb = samples[b] as TerrainSample;
-    const sc = samples[c] as TerrainSample;
+    const sa = samples[a] as WorldPoint;
+    const sb = samples[b] as WorldPoint;
+    const sc = samples[c] as WorldPoint;
     return [0, 1, 2].map((k) => {
       const base = sa[k] as number;
       return base + ru * ((sb[k] as number) - base) + rv * ((sc[k] as number) - base);

@@ -2,17 +2,17 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { createDocument } from "../document/create-document.ts";
 import { entityGeometry } from "../document/entity-geometry.ts";
-import type { JsonObject } from "../document/kernel/json.ts";
-import type { Mesh } from "../document/kernel/types.ts";
+import type { StoredPlane } from "../document/kernel/schema.ts";
+import type { EntityOfKind, Mesh } from "../document/kernel/types.ts";
 import { cross, subtract } from "../document/kernel/vector.ts";
 import { terrainBenchInput } from "../test-support/bench-terrain.test-helper.ts";
 import { sampleAtPlan } from "./sample-at-plan.ts";
 import { sampleTopology } from "./sample-topology.ts";
 import { terrainGeometry } from "./terrain-geometry.ts";
 
-const FLOOR = { origin: [0, 100, 0], u: [1, 0, 0], v: [0, 0, -1] };
+const FLOOR: StoredPlane = { origin: [0, 100, 0], u: [1, 0, 0], v: [0, 0, -1] };
 // A square site with a ridge from the middle of the south edge to the centre, and a notch in the north.
-const site: JsonObject = {
+const site: Pick<EntityOfKind<"terrain">, "kind" | "plane" | "points" | "outline" | "breaklines"> = {
   kind: "terrain",
   plane: FLOOR,
   points: [

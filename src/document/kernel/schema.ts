@@ -244,17 +244,25 @@ export type EntityOfKind<K extends EntityKind> = K extends EntityKind ? KindEnti
 
 /**
  * What whole validation proves beyond each member by itself: a wall, and each end of a dimension, is
- * placed either by plan points or by junctions, never both.
+ * placed either by plan points or by junctions, never both; a view carries the members of its mode.
  */
 type Placement<Point extends string, Junction extends string> =
   | ({ readonly [P in Point]: PlanPoint } & { readonly [J in Junction]?: undefined })
   | ({ readonly [J in Junction]: string } & { readonly [P in Point]?: undefined });
 
+/** A plan view draws a level; a section cuts along an axis at a position; an elevation looks along an axis. */
+export type ViewModeMembers =
+  | { readonly mode: "plan"; readonly levelId: string; readonly axis?: undefined; readonly cut?: undefined }
+  | { readonly mode: "section"; readonly axis: "x" | "v"; readonly cut: number; readonly levelId?: undefined }
+  | { readonly mode: "elevation"; readonly axis: "x" | "v"; readonly levelId?: undefined; readonly cut?: undefined };
+
 type Proven<K extends EntityKind> = K extends "wall"
   ? Placement<"start" | "end", "startJunctionId" | "endJunctionId">
   : K extends "dimension"
     ? Placement<"start", "startJunctionId"> & Placement<"end", "endJunctionId">
-    : unknown;
+    : K extends "view"
+      ? ViewModeMembers
+      : unknown;
 
 type KindEntity<K extends EntityKind> = Flat<
   { readonly id: string; readonly kind: K; readonly version: number } & {
