@@ -2,19 +2,17 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import { strFromU8, unzipSync } from "fflate";
 import {
-  addEntity,
-  applyTransaction,
   blankProject,
   courtyardSample,
   type Document,
   exportPackage,
-  makeTransaction,
   parseProjectFile,
   siteSample,
   sketchUpRuby,
   type Workspace,
   type WorkspaceTab,
 } from "../../src/index.ts";
+import { courtyardWithPlanSheet } from "../../src/test-support/sheet-documents.test-helper.ts";
 import { NO_SHEETS, PAPER_CHOICES, SCALE_CHOICES, sheetChoices } from "./export-cards.ts";
 import type { ExportFile } from "./export-file.ts";
 import { type ExportChoices, runExport } from "./export-run.ts";
@@ -33,30 +31,9 @@ function workspaceOf(tabs: [string, Document][], active = 0): Workspace {
 }
 
 /** The courtyard with a plan view on a sheet ("Ground floor") and a sheet without viewports ("Cover"). */
-const sheets = (() => {
-  const base = courtyardSample();
-  const view = {
-    id: "view-plan",
-    kind: "view",
-    name: "Plan",
-    mode: "plan",
-    levelId: "ground",
-    layers: ["WALLS"],
-    bounds: [
-      [-500, -10500],
-      [13000, 1500],
-    ],
-  };
-  const placed = { viewId: "view-plan", scale: 100, x: 12, y: 12, width: 150, height: 140 };
-  return applyTransaction(
-    base,
-    makeTransaction(base, [
-      addEntity(view),
-      addEntity({ id: "sheet-cover", kind: "sheet", title: "Cover", paper: "A3", viewports: [] }),
-      addEntity({ id: "sheet-1", kind: "sheet", title: "Ground floor", paper: "A3", viewports: [placed] }),
-    ]),
-  );
-})();
+const sheets = courtyardWithPlanSheet([
+  { id: "sheet-cover", kind: "sheet", title: "Cover", paper: "A3", viewports: [] },
+]);
 
 const ACTIVE: ExportChoices = { scope: "active", sheet: "", paper: "A2", scale: 100 };
 

@@ -5,11 +5,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, test } from "node:test";
 import { strFromU8, unzipSync } from "fflate";
-import { applyTransaction } from "../document/apply-transaction.ts";
-import { addEntity, makeTransaction } from "../document/builders.ts";
 import type { Document } from "../document/kernel/types.ts";
 import { blankProject } from "../sample/blank-project.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
+import { courtyardWithPlanSheet } from "../test-support/sheet-documents.test-helper.ts";
 import type { Workspace, WorkspaceTab } from "../workspace/types.ts";
 import { exportPackage } from "./package-zip.ts";
 import { safeFilename } from "./safe-filename.ts";
@@ -21,29 +20,7 @@ function workspaceOf(tabs: [string, Document][], name = "North Site"): Workspace
   return { format: "korvelin-workspace", workspaceVersion: 1, id: "ws-1", name, activeTabId: "tab-1", tabs: records };
 }
 
-const sheetDocument = (() => {
-  const base = courtyardSample();
-  const view = {
-    id: "view-plan",
-    kind: "view",
-    name: "Plan",
-    mode: "plan",
-    levelId: "ground",
-    layers: ["WALLS"],
-    bounds: [
-      [-500, -10500],
-      [13000, 1500],
-    ],
-  };
-  const sheet = {
-    id: "sheet-1",
-    kind: "sheet",
-    title: "Ground floor",
-    paper: "A3",
-    viewports: [{ viewId: "view-plan", scale: 100, x: 12, y: 12, width: 150, height: 140 }],
-  };
-  return applyTransaction(base, makeTransaction(base, [addEntity(view), addEntity(sheet)]));
-})();
+const sheetDocument = courtyardWithPlanSheet();
 
 describe("safeFilename", () => {
   const cases: [string, string][] = [
