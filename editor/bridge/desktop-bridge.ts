@@ -22,6 +22,11 @@ export interface DesktopBridge {
     readonly filename: string;
     readonly text: string;
   }): Promise<{ readonly token: string; readonly name: string } | Canceled>;
+  /** The export save dialog with the export rules; export tokens are never kept. */
+  exportFile(request: {
+    readonly filename: string;
+    readonly content: string | Uint8Array;
+  }): Promise<{ readonly token: null; readonly name: string } | Canceled>;
   openSettings(): Promise<void>;
   onMenuCommand(listener: (command: MenuCommand) => void): void;
   onIncomingFile(listener: (file: IncomingFile) => void): void;

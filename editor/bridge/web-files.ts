@@ -1,8 +1,12 @@
 export const OPEN_ACCEPT = ".korvelin,.korvelin-edit,.json,.dxf,.zip";
 
-/** Offers a generated text as a download, as the page does without the desktop bridge. */
-export function downloadText(filename: string, text: string, type: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type }));
+/** The download's object address outlives the click long enough for the browser to fetch it. */
+const DOWNLOAD_RELEASE_MS = 3000;
+
+/** Offers generated text or bytes as a download, as the page does without the desktop bridge. */
+export function offerDownload(filename: string, content: string | Uint8Array, type: string): void {
+  // The writers' bytes live in plain (never shared) buffers.
+  const url = URL.createObjectURL(new Blob([content as BlobPart], { type }));
   const link = document.createElement("a");
   link.href = url;
   link.download = filename;
@@ -10,7 +14,7 @@ export function downloadText(filename: string, text: string, type: string): void
   document.body.append(link);
   link.click();
   link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_RELEASE_MS);
 }
 
 /** A hidden file picker; it is reset after each choice so that the same file can be chosen again. */

@@ -11,7 +11,7 @@ import {
 import { wheelFactor } from "../board/camera.ts";
 import { createPlanBoard } from "../board/plan-board.ts";
 import { desktopBridge, isCanceled } from "../bridge/desktop-bridge.ts";
-import { createFilePicker, downloadText } from "../bridge/web-files.ts";
+import { createFilePicker, offerDownload } from "../bridge/web-files.ts";
 import { openLevelDialog } from "../dialogs/level-dialog.ts";
 import { openExportDialog } from "../export/export-dialog.ts";
 import type { EditorHost, ScreenPoint, ToolId, ViewMode } from "../host/editor-host.ts";
@@ -172,7 +172,7 @@ export function startEditor(root: HTMLElement): {
 
   const saver = createSaver(core, {
     bridge,
-    download: (filename, text) => downloadText(filename, text, "application/json"),
+    download: (filename, text) => offerDownload(filename, text, "application/json"),
     busy(saving) {
       layout.buttons.save.disabled = saving;
       layout.buttons.saveAs.disabled = saving;
