@@ -1,7 +1,7 @@
 // What the tools, the properties panel and the editing dialogs receive from the shell. They read the
 // editor state through `state`, change documents only through `commitEdit`, and ask the shell to
 // repaint; they never touch the shell's DOM.
-import type { Document, Graphic, Operation, PlanPoint, SnapResult } from "../../src/index.ts";
+import type { Document, Graphic, OpenedSource, Operation, PlanPoint, SnapResult } from "../../src/index.ts";
 
 export const TOOL_IDS = [
   "select",
@@ -28,6 +28,8 @@ export type ToolId = (typeof TOOL_IDS)[number];
 export const VIEW_MODES = ["plan", "model", "section", "elevation"] as const;
 export type ViewMode = (typeof VIEW_MODES)[number];
 export type ProjectionAxis = "v" | "x";
+
+export type ImportDestination = "Open as new workspace" | "Add as new tab" | "Replace selected tab";
 
 /** A pointer position in board pixels from the board's top-left corner. */
 export interface ScreenPoint {
@@ -144,6 +146,19 @@ export interface EditorHost {
   // Needed by the level dialog of editor/dialogs:
   /** Makes the level active as the level selector does (clears selection, draft and active sample, leaves terrain point editing, refreshes with fit). */
   setLevel(levelId: string): void;
+
+  // Seams between the screens that open one another:
+  /**
+   * Opens the import dialog on a project source with the destination chosen first; `closed` runs once when the
+   * dialog closes, however it closes (the desktop then releases the incoming file it came from).
+   */
+  openImport(
+    source: Exclude<OpenedSource, { kind: "edit" }>,
+    destination: ImportDestination,
+    closed?: () => void,
+  ): void;
+  /** Opens the exchange dialog with an edit text placed in it; `closed` runs once when the dialog closes. */
+  openExchange(text: string, closed?: () => void): void;
 }
 
 // The shell wires in: from editor/tools/, the tool contract of tool.ts, the `TOOLS` table, the pointer

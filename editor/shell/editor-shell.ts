@@ -215,10 +215,8 @@ export function startEditor(root: HTMLElement): {
 
   function openFile(name: string, bytes: Uint8Array, grant?: { token: string; name: string }): void {
     const source = readOpenedFile(name, bytes, grant);
-    if (source.kind === "edit") throw new Error(NOT_AVAILABLE.exchange);
-    if (!core.confirmDiscard()) return;
-    const value = source.kind === "workspace" ? source.workspace : source.doc;
-    core.openWorkspaceValue(value, source.kind === "document" && source.report !== undefined, source.native);
+    if (source.kind === "edit") host.openExchange(source.text);
+    else host.openImport(source, "Open as new workspace");
   }
 
   const picker = createFilePicker((name, bytes) => runGuarded(() => openFile(name, bytes)));
@@ -329,6 +327,22 @@ export function startEditor(root: HTMLElement): {
     },
     dismissPanel: () => false,
     setLevel: (levelId) => core.setLevel(levelId),
+    openImport(source, _destination, closed) {
+      try {
+        if (!core.confirmDiscard()) return;
+        core.openWorkspaceValue(
+          source.kind === "workspace" ? source.workspace : source.doc,
+          source.kind === "document" && source.report !== undefined,
+          source.native,
+        );
+      } finally {
+        closed?.();
+      }
+    },
+    openExchange(_text, closed) {
+      closed?.();
+      throw new Error(NOT_AVAILABLE.exchange);
+    },
   };
 
   connectBoard(layout.surface, host, board.zoom);

@@ -161,6 +161,12 @@ export function fakeHost(doc: Document, overrides: Partial<EditorState> = {}): F
     showDialog() {},
     showCoordinates() {},
     dismissPanel: () => false,
+    openImport() {
+      throw new Error("no import dialog in tool tests");
+    },
+    openExchange() {
+      throw new Error("no exchange dialog in tool tests");
+    },
   };
   return host;
 }
