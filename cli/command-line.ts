@@ -5,6 +5,7 @@ export const USAGE: readonly string[] = [
   "       lumarke export FILE|--sample courtyard|building|site --format pdf|dxf|dae|ifc|step|sheet|document",
   "              [--level ID] [--sheet ID] [--paper A3] [--scale 50] [--all-tabs] [--out PATH] [--force]",
   "       lumarke schedule FILE|--sample courtyard|building|site [--format csv|pdf] [--out PATH] [--force]",
+  "       lumarke open [FILE…]",
   "       lumarke editor [FILE]",
   "       lumarke --help | --version",
 ];

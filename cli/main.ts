@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { USAGE, UsageError } from "./command-line.ts";
 import { editorCommand } from "./editor-command.ts";
 import { exportCommand } from "./export-command.ts";
+import { openCommand } from "./open-command.ts";
 import { printable } from "./printable.ts";
 import { type Output, type Progress, progressOn } from "./progress.ts";
 import { scheduleCommand } from "./schedule-command.ts";
@@ -13,6 +14,7 @@ const COMMANDS: ReadonlyMap<string, (args: readonly string[], progress: Progress
     ["export", exportCommand],
     ["schedule", scheduleCommand],
     ["editor", editorCommand],
+    ["open", openCommand],
   ]);
 
 /**

@@ -22,9 +22,13 @@ const decode = (text) => JSON.parse(text, (key, item) =>
   Object.keys(item).length === 1 ? fromBase64(item.$bytes) : item);
 `;
 
-/** Runs in the bridge world: forwards the page's messages to the binding and the answers back. */
-export const ISOLATED_SCRIPT = `(() => {
+/**
+ * Runs in the bridge world: forwards the page's messages to the binding and the answers back, and catches
+ * the window's accelerators (such as "ctrl+shift+s") before the page or the browser sees the key.
+ */
+export const isolatedScript = (accelerators: readonly string[]) => `(() => {
   const send = globalThis.${BINDING};
+  const accelerators = ${JSON.stringify(accelerators)};
   ${CODEC}
   // The document's own view of where it is: whatever the page does, it cannot change this world's objects.
   let moved = false;
@@ -50,6 +54,17 @@ export const ISOLATED_SCRIPT = `(() => {
   addEventListener("resize", reportSize);
   addEventListener("load", reportSize);
   addEventListener("focus", () => send(JSON.stringify({ focused: true })));
+  // Capture on the window runs first, so a caught key reaches neither the page's listeners nor the
+  // browser's own shortcut; a key the page made up itself is not the user's and is left alone.
+  addEventListener("keydown", (event) => {
+    if (!event.isTrusted || typeof event.key !== "string") return;
+    const held = [event.ctrlKey && "ctrl", event.altKey && "alt", event.shiftKey && "shift", event.metaKey && "meta"];
+    const accelerator = [...held.filter(Boolean), event.key.toLowerCase()].join("+");
+    if (!accelerators.includes(accelerator)) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    send(encode({ accelerator, href: location.href, moved }));
+  }, true);
 })();`;
 
 /** Runs in the page's own world before its scripts: takes the port and defines the frozen bridge object. */

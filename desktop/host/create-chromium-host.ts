@@ -1,19 +1,13 @@
 import type { Protocol } from "devtools-protocol";
 import { type Deferred, deferred } from "./deferred.ts";
-import type { DialogProvider } from "./dialogs/types.ts";
 import { launchBrowser } from "./launch-browser.ts";
 import { isPageUrl } from "./page-address.ts";
 import { attachPageWindow, type PageWindow } from "./page-window.ts";
 import { servePageFile } from "./serve-page-file.ts";
-import type { Host, ServedFile, WindowOptions } from "./types.ts";
+import type { Host, HostSetup, WindowOptions } from "./types.ts";
 
-export interface ChromiumHostOptions {
-  /** A profile folder of the host's own; the browser keeps the pages' stored data there. */
-  readonly userDataDir: string;
+export interface ChromiumHostOptions extends HostSetup {
   readonly headless: boolean;
-  /** The served-path table: every address the pages may load, with its file. */
-  readonly files: ReadonlyMap<string, ServedFile>;
-  readonly dialogs: DialogProvider;
   /** Told of every navigation, request, window and download the rules refused. */
   readonly onRefused?: (refusal: Refusal) => void;
 }

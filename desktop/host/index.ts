@@ -8,4 +8,13 @@ export { zenityDialogs } from "./dialogs/zenity-dialogs.ts";
 export { pageAddress } from "./page-address.ts";
 export { type PageFolder, readPageFiles } from "./read-page-files.ts";
 export { claimSingleInstance, type InstanceLock } from "./single-instance.ts";
-export type { BridgeAnswer, Host, HostWindow, RequestHandler, ServedFile, WindowOptions } from "./types.ts";
+export type {
+  BridgeAnswer,
+  Host,
+  HostFactory,
+  HostSetup,
+  HostWindow,
+  RequestHandler,
+  ServedFile,
+  WindowOptions,
+} from "./types.ts";

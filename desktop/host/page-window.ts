@@ -1,5 +1,5 @@
 import type { Protocol } from "devtools-protocol";
-import { BINDING, BRIDGE_WORLD, ISOLATED_SCRIPT, MAIN_SCRIPT, RECEIVER } from "./bridge-scripts.ts";
+import { BINDING, BRIDGE_WORLD, isolatedScript, MAIN_SCRIPT, RECEIVER } from "./bridge-scripts.ts";
 import type { CdpConnection, EventName, EventParams, Method, Params } from "./cdp-connection.ts";
 import { deferred } from "./deferred.ts";
 import type { BridgeAnswer, HostWindow, WindowOptions } from "./types.ts";
@@ -97,9 +97,14 @@ export async function attachPageWindow(
     const message = parse(payload);
     if (Array.isArray(message?.size)) return keepMinimum(message.size);
     if (message?.focused === true) return modalChild?.focus().catch(() => undefined);
+    const context = contexts.get(executionContextId);
+    if (typeof message?.accelerator === "string") {
+      const known = options.accelerators?.includes(message.accelerator) === true;
+      if (known && sentByPage(context, message)) options.onAccelerator?.(message.accelerator);
+      return;
+    }
     const request = message?.request as { id?: unknown; operation?: unknown; input?: unknown } | undefined;
     if (typeof request !== "object" || request === null) return;
-    const context = contexts.get(executionContextId);
     const answer = message !== undefined && sentByPage(context, message) ? await answerRequest(request) : ACCESS_DENIED;
     if (context !== undefined) await deliver(context, { id: request.id, ...answer });
   });
@@ -160,7 +165,10 @@ export async function attachPageWindow(
     send("Page.setLifecycleEventsEnabled", { enabled: true }),
     send("Page.setInterceptFileChooserDialog", { enabled: true }),
     send("Runtime.addBinding", { name: BINDING, executionContextName: BRIDGE_WORLD }),
-    send("Page.addScriptToEvaluateOnNewDocument", { source: ISOLATED_SCRIPT, worldName: BRIDGE_WORLD }),
+    send("Page.addScriptToEvaluateOnNewDocument", {
+      source: isolatedScript(options.accelerators ?? []),
+      worldName: BRIDGE_WORLD,
+    }),
     send("Page.addScriptToEvaluateOnNewDocument", { source: MAIN_SCRIPT }),
     send("Emulation.setDefaultBackgroundColorOverride", { color: BACKGROUND }),
     send("Runtime.runIfWaitingForDebugger"),

@@ -23,6 +23,13 @@ export interface WindowOptions {
   readonly clipboard?: boolean;
   /** A window that takes no input while this one is open, and hands its focus to this one. */
   readonly modalTo?: HostWindow;
+  /**
+   * Keys the main process answers instead of the page, each as its modifiers and key in lower case joined
+   * by "+" ("ctrl+o", "ctrl+shift+s", "ctrl+,"), in the order ctrl, alt, shift, meta.
+   */
+  readonly accelerators?: readonly string[];
+  /** Told of each accelerator the user pressed in the page, while it shows its first document. */
+  readonly onAccelerator?: (accelerator: string) => void;
 }
 
 export interface HostWindow {
@@ -44,6 +51,18 @@ export interface Host {
   /** Closes every window without asking, and the platform with them. */
   close(): Promise<void>;
 }
+
+/** What the main process hands the platform when it starts it. */
+export interface HostSetup {
+  /** A profile folder of the host's own; the pages keep their stored data there. */
+  readonly userDataDir: string;
+  /** The served-path table: every address the pages may load, with its file. */
+  readonly files: ReadonlyMap<string, ServedFile>;
+  readonly dialogs: DialogProvider;
+}
+
+/** Starts the platform; the main process takes any host through this one call. */
+export type HostFactory = (setup: HostSetup) => Promise<Host>;
 
 /** One file the host serves from memory. */
 export interface ServedFile {
