@@ -145,4 +145,107 @@ describe("desktop application", () => {
     assert.equal(await editor.evaluate("document.title"), "Site sketch — Lumarke");
     await app.end();
   });
+
+  test("saves through the save dialog's rules and in place, opens a folder's files, and asks before closing unsaved work", async () => {
+    const folder = await tempFolder();
+    const dialogs = scriptedDialogs({
+      saveFile: [
+        join(folder, "drawing.DXF"),
+        join(folder, "drawing.pdf"),
+        join(folder, "drawing"),
+        undefined,
+        join(folder, "juniper"),
+      ],
+      openFolder: [folder],
+      warn: [false, true],
+    });
+    const { app, windows } = await startTestDesktop({ env: await freshProfile(), dialogs });
+    const [editor] = windows as [PageWindow];
+    await ready(editor);
+    const exportDxf = `lumarkeDesktop.invoke("exportFile", { filename: "drawing.dxf", content: "0\\nEOF\\n" })
+      .then((value) => value, (error) => error.message)`;
+    assert.deepEqual(await editor.evaluate(exportDxf), { token: null, name: "drawing.DXF" });
+    assert.equal(await editor.evaluate(exportDxf), "Use the .dxf extension for this file");
+    assert.deepEqual(await editor.evaluate(exportDxf), { token: null, name: "drawing.dxf" });
+    assert.deepEqual(await editor.evaluate(exportDxf), { canceled: true });
+    assert.deepEqual((await fs.readdir(folder)).sort(), ["drawing.DXF", "drawing.dxf"]);
+    assert.deepEqual(dialogs.shown[0], {
+      dialog: "saveFile",
+      options: {
+        title: "Export from Lumarke",
+        suggestedName: "drawing.dxf",
+        filter: { name: "DXF", extensions: ["dxf"] },
+      },
+    });
+    const document = JSON.stringify(serializeDocument(courtyardSample()));
+    assert.equal(
+      await editor.evaluate(`lumarkeDesktop.invoke("saveWorkspace", { token: null, filename: "a.korvelin", text: ${document} })
+        .catch((error) => error.message)`),
+      "Save a full Lumarke workspace",
+    );
+
+    // The page's own Save: the dialog first, then in place through the grant it was given.
+    await editor.evaluate(clickButton("Save"));
+    await eventually(
+      () =>
+        fs.stat(join(folder, "juniper.korvelin")).then(
+          () => true,
+          () => false,
+        ),
+      "saved",
+    );
+    assert.deepEqual(dialogs.shown.at(-1)?.options, {
+      title: "Save Lumarke workspace",
+      suggestedName: "juniper-house.korvelin",
+      filter: { name: "Lumarke workspace", extensions: ["korvelin"] },
+    });
+    await fs.writeFile(join(folder, "notes.txt"), "not a project");
+    await fs.copyFile(EXAMPLE, join(folder, "site.korvelin"));
+    await editor.evaluate(clickButton("Open workspace folder"));
+    const dialogOpen = () =>
+      editor.evaluate(`document.querySelector(".folder-dialog")?.open === true`) as Promise<boolean>;
+    await eventually(dialogOpen, "the folder dialog opened");
+    assert.deepEqual(
+      await editor.evaluate(`[...document.querySelectorAll(".folder-entry")].map((button) => button.textContent)`),
+      ["juniper.korvelin", "site.korvelin"],
+    );
+    assert.equal(
+      await editor.evaluate(`document.querySelector(".folder-dialog .folder-name").textContent`),
+      folder.split("/").at(-1),
+    );
+    await editor.evaluate(`document.querySelectorAll(".folder-entry")[1].click()`);
+    await eventually(async () => (await editor.evaluate("document.title")) === "Site sketch — Lumarke", "opened");
+    assert.equal(await dialogOpen(), false);
+
+    // Adding a level leaves unsaved work; Save writes it in place through the entry's grant, with no dialog.
+    const addLevel = async () => {
+      await editor.evaluate(clickButton("Level"));
+      await editor.evaluate(`document.querySelector("dialog[open] button[type=submit]").click()`);
+    };
+    const levels = async () =>
+      (await fs.readFile(join(folder, "site.korvelin"), "utf8")).split(`"kind": "level"`).length;
+    const levelsBefore = await levels();
+    await addLevel();
+    const shownBefore = dialogs.shown.length;
+    await editor.evaluate(clickButton("Save"));
+    await eventually(async () => (await levels()) === levelsBefore + 1, "saved in place");
+    assert.equal(dialogs.shown.length, shownBefore);
+    await addLevel();
+    await app.quit();
+    await eventually(() => dialogs.shown.some((shown) => shown.dialog === "warn"), "the warning was shown");
+    assert.deepEqual(dialogs.shown.at(-1), {
+      dialog: "warn",
+      options: {
+        message: "Close this workspace with unsaved changes?",
+        detail: "You can keep editing and save first. Local recovery may retain the working copy.",
+        keep: "Keep editing",
+        proceed: "Close without saving",
+      },
+    });
+    assert.equal(dialogs.shown.length, shownBefore + 1);
+    assert.equal(await editor.evaluate("document.title"), "Site sketch — Lumarke");
+    await app.quit();
+    await app.finished;
+    assert.equal(dialogs.shown.filter((shown) => shown.dialog === "warn").length, 2);
+  });
 });

@@ -10,10 +10,11 @@ import {
 } from "../../src/index.ts";
 import { wheelFactor } from "../board/camera.ts";
 import { createPlanBoard } from "../board/plan-board.ts";
-import { desktopBridge, isCanceled } from "../bridge/desktop-bridge.ts";
+import { type DesktopFile, desktopBridge, isCanceled } from "../bridge/desktop-bridge.ts";
 import { createFilePicker, offerDownload } from "../bridge/web-files.ts";
 import { openLevelDialog } from "../dialogs/level-dialog.ts";
 import { openExportDialog } from "../export/export-dialog.ts";
+import { openFolderDialog } from "../folder/folder-dialog.ts";
 import type { EditorHost, ScreenPoint, ToolId, ViewMode } from "../host/editor-host.ts";
 import { renderInspector } from "../inspector/render-inspector.ts";
 import {
@@ -41,7 +42,6 @@ const NOT_AVAILABLE: Partial<Record<ShellAction | ViewMode, string>> = {
   exchange: "The AI exchange dialog is not available yet",
   geometry: "The custom geometry dialog is not available yet",
   sheets: "The views and sheets dialog is not available yet",
-  folder: "The workspace folder dialog is not available yet",
   model: "The 3D view is not available yet",
   section: "The section view is not available yet",
   elevation: "The elevation view is not available yet",
@@ -224,7 +224,15 @@ export function startEditor(root: HTMLElement): {
   async function openWithBridge(): Promise<void> {
     if (bridge === undefined) return;
     const file = await bridge.openFile();
-    if (!isCanceled(file)) openFile(file.name, file.bytes, { token: file.token, name: file.name });
+    if (!isCanceled(file)) openDesktopFile(file);
+  }
+
+  function openDesktopFile(file: DesktopFile): void {
+    openFile(file.name, file.bytes, { token: file.token, name: file.name });
+  }
+
+  function openFolder(): Promise<void> | undefined {
+    return bridge === undefined ? undefined : openFolderDialog(host, bridge, openDesktopFile);
   }
 
   function shellAction(action: ShellAction): void {
@@ -242,6 +250,8 @@ export function startEditor(root: HTMLElement): {
         case "open":
           if (bridge !== undefined) return openWithBridge();
           return picker.click();
+        case "folder":
+          return openFolder();
         case "open-sample":
           replaceWorkspace(courtyardSample());
           return;
@@ -379,7 +389,7 @@ export function startEditor(root: HTMLElement): {
       bridge.onMenuCommand((command) => {
         if (command === "open") runGuarded(openWithBridge);
         else if (command === "save" || command === "save-as") runGuarded(() => saver.save(command === "save-as"));
-        else toast(NOT_AVAILABLE.folder as string, true);
+        else runGuarded(openFolder);
       });
       bridge.onIncomingFile((incoming) => {
         runGuarded(() => {
