@@ -6,7 +6,7 @@ import { SETTINGS_ADDRESS, SETTINGS_WINDOW } from "../settings/settings-page.ts"
 import type { Vault } from "../vault/index.ts";
 import { EDITOR_ADDRESS, EDITOR_WINDOW } from "./app-files.ts";
 import { MENU_ACCELERATORS, menuAction } from "./application-menu.ts";
-import { editorOperations } from "./editor-operations.ts";
+import { editorRequestHandler } from "./editor-operations.ts";
 import type { EditorSlot, IncomingFiles } from "./incoming-files.ts";
 import { pageBridge } from "./page-bridge.ts";
 import { settingsOperations } from "./settings-operations.ts";
@@ -49,12 +49,11 @@ export function createDesktopWindows(services: WindowServices, allClosed: () => 
     if (editor !== undefined || quitted) return;
     const slot: EditorSlot = { owner: {}, window: undefined, ready: false };
     editor = slot;
-    const operations = editorOperations(slot, { ...services, openSettings });
     try {
       slot.window = await host.openWindow({
         address: EDITOR_ADDRESS,
         ...EDITOR_WINDOW,
-        handle: pageBridge(operations, (name) => name === "announceReady" || slot.ready),
+        handle: editorRequestHandler(slot, { ...services, openSettings }),
         confirmUnload: () => dialogs.warn(UNSAVED_WARNING),
         clipboard: true,
         accelerators: MENU_ACCELERATORS,
