@@ -1,5 +1,6 @@
 import { compareRows } from "./compare.bench.ts";
 import { desktopRows } from "./desktop.bench.ts";
+import { desktopAppRows } from "./desktop-app.bench.ts";
 import { documentCoreRows } from "./document-core.bench.ts";
 import { draftingRows } from "./drafting.bench.ts";
 import { drawingRows } from "./drawing.bench.ts";
@@ -19,6 +20,7 @@ const suites: [string, () => Row[] | Promise<Row[]>][] = [
   ["export packages", workspaceRows],
   ["interchange", interchangeRows],
   ["desktop host", desktopRows],
+  ["desktop", desktopAppRows],
 ];
 
 if (isMemoryProbe()) {

@@ -7,14 +7,10 @@ export const BINDING = "lumarkeSend";
 export const RECEIVER = "lumarkeReceive";
 const HANDSHAKE = "lumarke-bridge-port";
 
-// Bytes cross the JSON binding as base64 under a one-member record, both ways.
+// Bytes cross the JSON binding as base64 under a one-member record, both ways, encoded by the browser itself.
 const CODEC = `
-const toBase64 = (bytes) => {
-  let text = "";
-  for (let at = 0; at < bytes.length; at += 32768) text += String.fromCharCode(...bytes.subarray(at, at + 32768));
-  return btoa(text);
-};
-const fromBase64 = (text) => Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+const toBase64 = (bytes) => bytes.toBase64();
+const fromBase64 = (text) => Uint8Array.fromBase64(text);
 const encode = (value) => JSON.stringify(value, (key, item) =>
   item instanceof Uint8Array ? { $bytes: toBase64(item) } : item);
 const decode = (text) => JSON.parse(text, (key, item) =>

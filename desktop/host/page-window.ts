@@ -251,9 +251,11 @@ function parse(payload: string): Record<string, unknown> | undefined {
 }
 
 function encode(value: unknown): string {
-  return JSON.stringify(value, (_, item) =>
-    item instanceof Uint8Array || (item?.type === "Buffer" && Array.isArray(item.data))
-      ? { $bytes: Buffer.from(item instanceof Uint8Array ? item : item.data).toString("base64") }
-      : item,
-  );
+  // The replacer sees a Buffer only after its toJSON made a number array of it: the holder still has the bytes.
+  return JSON.stringify(value, function (this: Record<string, unknown>, key, item) {
+    const original = this[key];
+    return original instanceof Uint8Array
+      ? { $bytes: Buffer.from(original.buffer, original.byteOffset, original.byteLength).toString("base64") }
+      : item;
+  });
 }
