@@ -122,7 +122,7 @@ describe("lumarke schedule", () => {
 });
 
 describe("help, version and usage", () => {
-  const usage = /^Usage: lumarke validate FILE\n {7}lumarke export FILE\|--sample [^\n]*\n(.*\n){4}$/;
+  const usage = /^Usage: lumarke validate FILE\n {7}lumarke export FILE\|--sample [^\n]*\n(.*\n){5}$/;
   test("--help and -h print the usage to standard output, for the program and for each command", async () => {
     for (const args of [
       ["--help"],
@@ -131,6 +131,7 @@ describe("help, version and usage", () => {
       ["export", "FILE", "-h"],
       ["validate", "--help"],
       ["editor", "--help"],
+      ["open", "-h"],
       ["schedule", "-h"],
     ]) {
       const { code, out, err } = await runArgs(args);

@@ -13,7 +13,7 @@ export const NO_DISPLAY = "Lumarke needs a graphical display, and neither DISPLA
  * the files instead. The arguments go to the open queue as they are, which skips what is not a project file.
  */
 export async function openCommand(args: readonly string[]): Promise<readonly string[]> {
-  if (args.includes("--help")) return USAGE;
+  if (args.includes("--help") || args.includes("-h")) return USAGE;
   if (!process.env.DISPLAY && !process.env.WAYLAND_DISPLAY) throw new Error(NO_DISPLAY);
   await buildIfNeeded();
   const app = await startDesktop({
