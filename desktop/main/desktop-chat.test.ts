@@ -143,6 +143,14 @@ describe("chat through the desktop application", () => {
     assert.deepEqual(await invoke(editor, "clearChat", scope), {});
     assert.deepEqual(await invoke(editor, "chatHistory", scope), { value: [] });
     await assertKeyKept(desktop, profile);
-    await desktop.app.end();
+
+    // Closing the editor window cancels the request it left running and closes the settings window.
+    const orphan = invoke(editor, "sendChatMessage", { ...request, prompt: "One more" }).catch(() => undefined);
+    await eventually(() => server.requests.length === 2, "the provider got the last request");
+    await desktop.app.quit();
+    await (desktop.windows[1] as PageWindow).closed;
+    await server.allClosed();
+    await desktop.app.finished;
+    await orphan;
   });
 });
