@@ -18,7 +18,8 @@ export async function openCommand(args: readonly string[]): Promise<readonly str
   await buildIfNeeded();
   const app = await startDesktop({
     args,
-    cwd: process.cwd(),
+    // npm runs `npm start -- FILE…` in the package's folder; the files are named from where it was typed.
+    cwd: process.env.INIT_CWD || process.cwd(),
     env: process.env,
     applicationFolder: resolve(import.meta.dirname, ".."),
     createHost: (setup) => createChromiumHost({ ...setup, headless: false }),
