@@ -15,7 +15,7 @@ import {
 } from "./camera.ts";
 import { changedArea, type PixelRect } from "./changed-area.ts";
 import { graphicAt } from "./hit-test.ts";
-import { type CanvasView, paintGraphics, pixelsBox } from "./paint-graphics.ts";
+import { type CanvasView, cameraView, paintGraphics, pixelsBox } from "./paint-graphics.ts";
 
 /** What one plan repaint draws. */
 export interface PlanState {
@@ -179,12 +179,7 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
     for (const ctx of contexts) stale.add(ctx);
   }
 
-  const view = (): CanvasView => ({
-    ratio,
-    scale: camera.scale,
-    originX: ratio * (camera.width / 2 - camera.centre[0] / camera.scale),
-    originY: ratio * (camera.height / 2 + camera.centre[1] / camera.scale),
-  });
+  const view = (): CanvasView => cameraView(camera, ratio);
 
   /**
    * Layers known to hold no pixel. Clearing one again would still hand the browser a changed canvas

@@ -132,6 +132,8 @@ export interface EditorHost {
   save(saveAs: boolean): void;
   /** Fits the current view (plan: to the plan graphics of the active level). */
   fit(): void;
+  /** Fits the current view to drawing-space corners: the plan camera in plan, else the projection screen. */
+  fitTo(bounds: readonly [PlanPoint, PlanPoint]): void;
   /** Shows a modal dialog in the dialog host; the dialog's own code fills and closes it. */
   showDialog(dialog: HTMLDialogElement): void;
 

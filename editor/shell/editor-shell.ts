@@ -1,4 +1,4 @@
-import type { Document, Workspace } from "../../src/index.ts";
+import type { Document, PlanPoint, Workspace } from "../../src/index.ts";
 import {
   blankProject,
   buildingSample,
@@ -30,6 +30,8 @@ import { pointerCancel, pointerDown, pointerLeave, pointerMove, pointerUp } from
 import { statusInstruction } from "../tools/status-line.ts";
 import type { PointerInput } from "../tools/tool.ts";
 import { isDrawingTool } from "../tools/tool-table.ts";
+import { createAlternateView } from "../views/alternate-view.ts";
+import { boardTitle } from "../views/board-title.ts";
 import { setPressed } from "./controls.ts";
 import { buildLayout, type ShellAction } from "./layout.ts";
 import { planStateOf } from "./plan-state.ts";
@@ -42,9 +44,6 @@ const NOT_AVAILABLE: Partial<Record<ShellAction | ViewMode, string>> = {
   geometry: "The custom geometry dialog is not available yet",
   sheets: "The views and sheets dialog is not available yet",
   folder: "The workspace folder dialog is not available yet",
-  model: "The 3D view is not available yet",
-  section: "The section view is not available yet",
-  elevation: "The elevation view is not available yet",
 };
 
 interface Start {
@@ -92,6 +91,9 @@ export function startEditor(root: HTMLElement): {
   document.body.classList.toggle("desktop", bridge !== undefined);
   const toast = createToast(layout.toast);
   const board = createPlanBoard(layout.surface, layout);
+  const alternate = createAlternateView(layout.surface, layout.emptyView, (pick, shift) =>
+    host.runGuarded(() => selectInView(pick, shift)),
+  );
   const start = openRecovery();
   let lastHit: { readonly x: number; readonly y: number; readonly result: ReturnType<EditorHost["hitAt"]> } | undefined;
 
@@ -134,25 +136,32 @@ export function startEditor(root: HTMLElement): {
       const state = core.state;
       renderSessionLines();
       renderLevelSelect(layout, state);
-      const level = state.doc.entities.find((entity) => entity.id === state.levelId);
-      layout.boardKind.textContent = "FLOOR PLAN";
-      layout.boardLabel.textContent = typeof level?.name === "string" && level.name !== "" ? level.name : "Floor plan";
+      const title = boardTitle(state);
+      layout.boardKind.textContent = title.kind;
+      layout.boardLabel.textContent = title.label;
       document.body.dataset.view = state.viewMode;
       for (const [mode, button] of layout.modeButtons) setPressed(button, mode === state.viewMode);
       setPressed(layout.buttons.grid, state.grid);
       setPressed(layout.buttons.snap, state.snap);
       board.setGrid(state.grid);
       layout.axisSelect.value = state.projectionAxis;
+      if (document.activeElement !== layout.cutField)
+        layout.cutField.value = Number.isFinite(state.cutPosition) ? String(state.cutPosition) : "";
       if (fit) board.fit(state.planGraphics);
+      alternate.repaint(state, fit);
       repaintPlan();
       repaintInspector();
       for (const [tool, button] of layout.toolButtons) setPressed(button, tool === state.tool);
     },
     selectionChanged() {
       repaintPlan();
+      alternate.repaint(core.state, false);
       repaintInspector();
     },
-    planChanged: repaintPlan,
+    planChanged() {
+      repaintPlan();
+      alternate.repaint(core.state, false);
+    },
     clearGesture: () => board.renderGesture(),
     discardExchange() {},
     toast: (message, error) => toast(message, error),
@@ -191,14 +200,37 @@ export function startEditor(root: HTMLElement): {
   }
 
   function fit(): void {
-    board.fit(core.state.planGraphics);
+    if (core.state.viewMode === "plan") board.fit(core.state.planGraphics);
+    else alternate.fit();
   }
 
-  /** The alternate views are not built yet: asking for one says so and leaves the plan as it is. */
+  function fitTo(corners: readonly [PlanPoint, PlanPoint]): void {
+    if (core.state.viewMode === "plan") board.fit([{ type: "polyline", id: "", points: corners }]);
+    else alternate.fitTo(corners);
+  }
+
+  function zoom(factor: number): void {
+    if (core.state.viewMode === "plan") board.zoom(factor);
+    else alternate.zoom(factor);
+  }
+
+  /** Pressing the current mode's button fits its view. */
   function chooseMode(mode: ViewMode): void {
-    const missing = NOT_AVAILABLE[mode];
-    if (missing !== undefined) toast(missing, true);
-    else if (!core.setViewMode(mode)) fit();
+    if (core.setViewMode(mode)) alternate.fit();
+    else fit();
+  }
+
+  /** A click in the 3D, section or elevation view; selecting also makes the element's level current. */
+  function selectInView(pick: { readonly id: string; readonly levelId: string } | undefined, shift: boolean): void {
+    if (pick === undefined) {
+      core.select([]);
+      return;
+    }
+    const levelChanged = pick.levelId !== core.state.levelId;
+    if (levelChanged) core.chooseLevel(pick.levelId);
+    if (shift) core.toggle(pick.id);
+    else core.select([pick.id]);
+    if (levelChanged) core.refresh();
   }
 
   function switchTab(id: string): void {
@@ -268,9 +300,9 @@ export function startEditor(root: HTMLElement): {
           core.setSnap(!core.state.snap);
           return core.refresh();
         case "zoom-in":
-          return board.zoom(0.8);
+          return zoom(0.8);
         case "zoom-out":
-          return board.zoom(1.25);
+          return zoom(1.25);
         case "fit":
           return fit();
       }
@@ -317,6 +349,7 @@ export function startEditor(root: HTMLElement): {
     redo: () => core.redo(),
     save: (saveAs) => saver.save(saveAs),
     fit,
+    fitTo,
     showDialog(dialog) {
       if (!layout.dialogs.contains(dialog)) layout.dialogs.append(dialog);
       dialog.showModal();
@@ -357,8 +390,13 @@ export function startEditor(root: HTMLElement): {
     layout.axisSelect.addEventListener("change", () => {
       core.setProjectionAxis(layout.axisSelect.value === "x" ? "x" : "v");
       layout.cutField.value = String(core.state.cutPosition);
+      core.refresh();
+      alternate.fit();
     });
-    layout.cutField.addEventListener("input", () => core.setCutPosition(Number.parseFloat(layout.cutField.value)));
+    layout.cutField.addEventListener("input", () => {
+      core.setCutPosition(Number.parseFloat(layout.cutField.value));
+      alternate.repaint(core.state, false);
+    });
   }
 
   function connectWindow(): void {

@@ -332,6 +332,10 @@ export function createEditorCore(options: CoreOptions) {
       if (s.tool === "terrainpoint") s.tool = "select";
       refresh(true);
     },
+    /** Makes the level current and nothing else; the caller repaints (a click in a non-plan view). */
+    chooseLevel(levelId: string) {
+      s.levelId = levelId;
+    },
     setProjectionAxis(axis: ProjectionAxis) {
       s.projectionAxis = axis;
       s.cutPosition = undefined;

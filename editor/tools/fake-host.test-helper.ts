@@ -158,6 +158,7 @@ export function fakeHost(doc: Document, overrides: Partial<EditorState> = {}): F
     redo() {},
     save() {},
     fit() {},
+    fitTo() {},
     showDialog() {},
     showCoordinates() {},
     dismissPanel: () => false,
