@@ -5,7 +5,9 @@ import { buildIfNeeded, DIST_FOLDER } from "../launch/build-if-needed.ts";
 import { serveEditor } from "../launch/static-server.ts";
 
 /** Debian's Chromium; the tests never download a browser. */
-const CHROMIUM = "/usr/bin/chromium";
+export const CHROMIUM = "/usr/bin/chromium";
+/** Headless WebGL for the 3D view through the SwiftShader software renderer. */
+export const CHROMIUM_ARGS = ["--no-sandbox", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"];
 
 export interface EditorPage {
   readonly page: Page;
@@ -23,6 +25,8 @@ export interface PageOptions {
   readonly extra?: ReadonlyMap<string, string>;
   /** Appended to the page address, such as a query. */
   readonly query?: string;
+  /** Runs in the page before its own scripts, such as a stand-in for a missing platform feature. */
+  readonly initScript?: () => void;
 }
 
 let browser: Browser | undefined;
@@ -40,7 +44,7 @@ export function useEditorBrowser(): void {
     const served = await serveEditor(DIST_FOLDER, 0, extraModules);
     server = served.server;
     baseUrl = served.url;
-    browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: ["--no-sandbox"] });
+    browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: CHROMIUM_ARGS });
   });
   after(async () => {
     await browser?.close();
@@ -65,6 +69,7 @@ export async function openEditor(options: PageOptions = {}): Promise<EditorPage>
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.storage);
   }
+  if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));

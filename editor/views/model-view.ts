@@ -59,8 +59,28 @@ export function createModelView(host: HTMLElement, onClick: ModelClick): ModelVi
   let grid: GridHelper | undefined;
   let bounds: MetreBounds = DEFAULT_BOUNDS;
 
+  let queued = false;
+
+  /** Renders once at the end of the current task, however many changes it made. */
   function render(): void {
+    if (queued) return;
+    queued = true;
+    queueMicrotask(() => {
+      queued = false;
+      draw();
+    });
+  }
+
+  /**
+   * What the last rebuild replaced, disposed only after the next frame: by then the new materials
+   * hold the shader programs the old ones used, so that the programs are kept and not compiled again.
+   */
+  let retired: (() => void)[] = [];
+
+  function draw(): void {
     renderer.render(scene, camera);
+    for (const dispose of retired) dispose();
+    retired = [];
     const { geometries, textures } = renderer.info.memory;
     canvas.dataset.geometries = String(geometries);
     canvas.dataset.textures = String(textures);
@@ -76,12 +96,14 @@ export function createModelView(host: HTMLElement, onClick: ModelClick): ModelVi
   }
 
   function rebuild(model: BuildingModel): void {
-    meshes?.dispose();
-    if (meshes) scene.remove(meshes.root);
-    if (grid) {
-      scene.remove(grid);
-      grid.geometry.dispose();
-      (grid.material as { dispose(): void }).dispose();
+    const [oldMeshes, oldGrid] = [meshes, grid];
+    if (oldMeshes) {
+      scene.remove(oldMeshes.root);
+      retired.push(() => oldMeshes.dispose());
+    }
+    if (oldGrid) {
+      scene.remove(oldGrid);
+      retired.push(() => oldGrid.dispose());
     }
     shown = model;
     bounds = metreBounds(model);
