@@ -96,7 +96,7 @@ function faceMaterial(color: string, surface: boolean): MeshLambertMaterial {
   // Pushed back a little so that outlines on the faces are not lost in them.
   return new MeshLambertMaterial({
     color,
-    flatShading: true,
+    // Every vertex carries its face normal, so the faces shade flat without the shader deriving normals.
     side: surface ? DoubleSide : FrontSide,
     polygonOffset: true,
     polygonOffsetFactor: 1,
