@@ -12,5 +12,6 @@ export function defaultCutPosition(doc: Document, axis: ProjectionAxis): number 
     return Math.round(((start[index] as number) + (end[index] as number)) / 2);
   }
   const { min, max } = cachedModel(doc).bounds;
-  return axis === "x" ? Math.round((min[0] + max[0]) / 2) : Math.round(-(min[2] + max[2]) / 2);
+  // Adding 0 turns a centre of −0 into 0, which the cut field shows alike but a comparison does not.
+  return (axis === "x" ? Math.round((min[0] + max[0]) / 2) : Math.round(-(min[2] + max[2]) / 2)) + 0;
 }
