@@ -6,8 +6,12 @@ import { serveEditor } from "../launch/static-server.ts";
 
 /** Debian's Chromium; the tests never download a browser. */
 export const CHROMIUM = "/usr/bin/chromium";
-/** Headless WebGL for the 3D view through the SwiftShader software renderer. */
-export const CHROMIUM_ARGS = ["--no-sandbox", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"];
+/**
+ * Headless WebGL for the 3D view: without a GPU, Chromium falls back to its SwiftShader software
+ * renderer only when allowed to. Forcing SwiftShader for everything (`--use-angle=swiftshader`)
+ * would move the 2D canvases onto it too and change how the plan's pixels come out.
+ */
+export const CHROMIUM_ARGS = ["--no-sandbox", "--enable-unsafe-swiftshader"];
 
 export interface EditorPage {
   readonly page: Page;
