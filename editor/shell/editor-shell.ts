@@ -145,7 +145,8 @@ export function startEditor(root: HTMLElement): {
       setPressed(layout.buttons.snap, state.snap);
       board.setGrid(state.grid);
       layout.axisSelect.value = state.projectionAxis;
-      if (document.activeElement !== layout.cutField)
+      // Only the section shows the cut; reading the default cut position builds the model.
+      if (state.viewMode === "section" && document.activeElement !== layout.cutField)
         layout.cutField.value = Number.isFinite(state.cutPosition) ? String(state.cutPosition) : "";
       if (fit) board.fit(state.planGraphics);
       alternate.repaint(state, fit);
