@@ -33,10 +33,21 @@ interface Edge {
  */
 export function creaseEdges(mesh: Mesh, thresholdDegrees: number): number[] {
   const limit = Math.cos((thresholdDegrees * Math.PI) / 180);
-  const edges = new Map<string, Edge>();
+  const edges = new Map<number, Edge>();
   const lines: number[] = [];
   const push = (edge: Edge) => lines.push(...edge.from, ...edge.to);
-  const keys = mesh.vertices.map(vertexKey);
+  // Each position gets one number, so that edges are keyed by a pair of numbers rather than texts.
+  const numbers = new Map<string, number>();
+  const keys = mesh.vertices.map((vertex) => {
+    const text = vertexKey(vertex);
+    let number = numbers.get(text);
+    if (number === undefined) {
+      number = numbers.size;
+      numbers.set(text, number);
+    }
+    return number;
+  });
+  const count = mesh.vertices.length;
   for (const triangle of mesh.triangles) {
     const points = triangle.map((index) => mesh.vertices[index] as readonly number[]);
     const normal = faceNormal(points[0] as number[], points[1] as number[], points[2] as number[]);
@@ -44,10 +55,10 @@ export function creaseEdges(mesh: Mesh, thresholdDegrees: number): number[] {
     for (let side = 0; side < 3; side++) {
       const i = triangle[side] as number;
       const j = triangle[(side + 1) % 3] as number;
-      const a = keys[i] as string;
-      const b = keys[j] as string;
+      const a = keys[i] as number;
+      const b = keys[j] as number;
       if (a === b) continue;
-      const key = a < b ? `${a}|${b}` : `${b}|${a}`;
+      const key = a < b ? a * count + b : b * count + a;
       const known = edges.get(key);
       if (known === undefined) {
         edges.set(key, {
