@@ -5,11 +5,11 @@ import type { ModelView } from "./model-view.ts";
 import { createProjectionScreen } from "./projection-screen.ts";
 import "./views.css";
 
-export const OPENING_3D = "Opening 3D view…";
-export const WEBGL_UNAVAILABLE = "WebGL is unavailable. Section and elevation views are still available.";
-export const NO_SOLIDS_3D = "Draw or add a building element to see it in 3D.";
-export const NO_SECTION = "No solid intersects this cut.";
-export const NO_ELEVATION = "No solids in view.";
+const OPENING_3D = "Opening 3D view…";
+const WEBGL_UNAVAILABLE = "WebGL is unavailable. Section and elevation views are still available.";
+const NO_SOLIDS_3D = "Draw or add a building element to see it in 3D.";
+const NO_SECTION = "No solid intersects this cut.";
+const NO_ELEVATION = "No solids in view.";
 
 export interface AlternateView {
   /** Shows the state's mode when it is not the plan, fitted when asked; repeated calls with the same state draw nothing. */
@@ -55,7 +55,7 @@ export function createAlternateView(
   const projection = createProjectionScreen(projectionSurface, clicked);
   let modelView: ModelView | undefined;
   let loading = false;
-  let failure: string | undefined;
+  let failed = false;
 
   function load(): void {
     loading = true;
@@ -63,8 +63,8 @@ export function createAlternateView(
       .then(({ createModelView }) => {
         modelView = createModelView(modelSurface, clicked);
       })
-      .catch((error: unknown) => {
-        failure = error instanceof Error ? error.message : String(error);
+      .catch(() => {
+        failed = true;
       })
       .finally(() => {
         loading = false;
@@ -75,7 +75,7 @@ export function createAlternateView(
   /** The 3D view's message: loading, failed, empty, or none once it shows solids. */
   function showModel(state: EditorState, model: BuildingModel, fit: boolean): string | undefined {
     modelSurface.classList.toggle("ready", modelView !== undefined);
-    if (failure !== undefined) return WEBGL_UNAVAILABLE;
+    if (failed) return WEBGL_UNAVAILABLE;
     if (modelView === undefined) {
       if (!loading) load();
       return OPENING_3D;
