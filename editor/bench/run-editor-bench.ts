@@ -50,6 +50,7 @@ async function openGrid(browser: Browser, url: string, n: number): Promise<Page>
     mimeType: "application/json",
     buffer: Buffer.from(serializeDocument(gridBuilding(n))),
   });
+  await page.getByRole("dialog", { name: "Import drawing" }).getByRole("button", { name: "Import drawing" }).click();
   await page.waitForFunction((name) => document.querySelector(".project-name")?.textContent !== name, "Juniper House");
   for (const type of ["pointermove", "pointerdown", "wheel"]) await recordEvents(page, type);
   return page;

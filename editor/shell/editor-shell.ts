@@ -12,9 +12,11 @@ import { wheelFactor } from "../board/camera.ts";
 import { createPlanBoard } from "../board/plan-board.ts";
 import { desktopBridge, isCanceled } from "../bridge/desktop-bridge.ts";
 import { createFilePicker, offerDownload } from "../bridge/web-files.ts";
+import { openCompareDialog } from "../compare/compare-dialog.ts";
 import { openLevelDialog } from "../dialogs/level-dialog.ts";
 import { openExportDialog } from "../export/export-dialog.ts";
 import type { EditorHost, ScreenPoint, ToolId, ViewMode } from "../host/editor-host.ts";
+import { openImportDialog } from "../import/import-dialog.ts";
 import { renderInspector } from "../inspector/render-inspector.ts";
 import {
   createRecoveryStore,
@@ -25,6 +27,8 @@ import {
 import { createSaver } from "../saving/save-workspace.ts";
 import { type CoreView, createEditorCore } from "../state/editor-core.ts";
 import type { TabViewRecord } from "../state/tab-view-record.ts";
+import { connectTabBar } from "../tabs/tab-actions.ts";
+import type { WorkspaceControl } from "../tabs/workspace-control.ts";
 import { keyDown, keyUp, windowBlur } from "../tools/keyboard.ts";
 import { pointerCancel, pointerDown, pointerLeave, pointerMove, pointerUp } from "../tools/pointer.ts";
 import { statusInstruction } from "../tools/status-line.ts";
@@ -33,7 +37,7 @@ import { isDrawingTool } from "../tools/tool-table.ts";
 import { setPressed } from "./controls.ts";
 import { buildLayout, type ShellAction } from "./layout.ts";
 import { planStateOf } from "./plan-state.ts";
-import { renderLevelSelect, renderProjectLines, renderTabBar } from "./shell-lines.ts";
+import { renderLevelSelect, renderProjectLines } from "./shell-lines.ts";
 import { createToast } from "./toast.ts";
 
 const NOT_AVAILABLE: Partial<Record<ShellAction | ViewMode, string>> = {
@@ -123,7 +127,7 @@ export function startEditor(root: HTMLElement): {
   function renderSessionLines(): void {
     const session = core.session;
     renderProjectLines(layout, session, core.state, core.notice, core.openedFile);
-    renderTabBar(layout, session, (id) => host.runGuarded(() => switchTab(id)));
+    renderTabs(session);
     layout.buttons.undo.disabled = !session.activeHistory.canUndo;
     layout.buttons.redo.disabled = !session.activeHistory.canRedo;
   }
@@ -170,6 +174,25 @@ export function startEditor(root: HTMLElement): {
     view,
   });
 
+  const control: WorkspaceControl = {
+    get session() {
+      return core.session;
+    },
+    tabChange: (action, forget) => core.tabChange(action, forget),
+    renameTab: (id, name) => core.renameTab(id, name),
+    openWorkspace: (workspace, needsSave, file) => core.openWorkspaceValue(workspace, needsSave, file),
+    confirmDiscard: () => core.confirmDiscard(),
+    confirm: (question) => window.confirm(question),
+    toast: (message) => toast(message, false),
+    showDialog: (dialog) => host.showDialog(dialog),
+  };
+  const renderTabs = connectTabBar(
+    { bar: layout.tabBar, list: layout.tabList, count: layout.tabCount },
+    control,
+    runGuarded,
+    () => openCompareDialog(control),
+  );
+
   const saver = createSaver(core, {
     bridge,
     download: (filename, text) => offerDownload(filename, text, "application/json"),
@@ -201,11 +224,6 @@ export function startEditor(root: HTMLElement): {
     else if (!core.setViewMode(mode)) fit();
   }
 
-  function switchTab(id: string): void {
-    if (id === core.session.activeTab.id) return;
-    core.tabChange((session) => session.switchTab(id));
-  }
-
   /** Answers whether the workspace was replaced (the user may refuse to discard changes). */
   function replaceWorkspace(value: Workspace | Document): boolean {
     if (!core.confirmDiscard()) return false;
@@ -213,10 +231,16 @@ export function startEditor(root: HTMLElement): {
     return true;
   }
 
-  function openFile(name: string, bytes: Uint8Array, grant?: { token: string; name: string }): void {
+  /** `closed` runs once when the dialog the file opened closes; a file that fails to read throws first. */
+  function openFile(
+    name: string,
+    bytes: Uint8Array,
+    grant?: { token: string; name: string },
+    closed?: () => void,
+  ): void {
     const source = readOpenedFile(name, bytes, grant);
-    if (source.kind === "edit") host.openExchange(source.text);
-    else host.openImport(source, "Open as new workspace");
+    if (source.kind === "edit") host.openExchange(source.text, closed);
+    else host.openImport(source, "Open as new workspace", closed);
   }
 
   const picker = createFilePicker((name, bytes) => runGuarded(() => openFile(name, bytes)));
@@ -327,18 +351,7 @@ export function startEditor(root: HTMLElement): {
     },
     dismissPanel: () => false,
     setLevel: (levelId) => core.setLevel(levelId),
-    openImport(source, _destination, closed) {
-      try {
-        if (!core.confirmDiscard()) return;
-        core.openWorkspaceValue(
-          source.kind === "workspace" ? source.workspace : source.doc,
-          source.kind === "document" && source.report !== undefined,
-          source.native,
-        );
-      } finally {
-        closed?.();
-      }
-    },
+    openImport: (source, destination, closed) => openImportDialog(control, source, destination, closed),
     openExchange(_text, closed) {
       closed?.();
       throw new Error(NOT_AVAILABLE.exchange);
@@ -381,14 +394,23 @@ export function startEditor(root: HTMLElement): {
         else if (command === "save" || command === "save-as") runGuarded(() => saver.save(command === "save-as"));
         else toast(NOT_AVAILABLE.folder as string, true);
       });
+      // The desktop offers the next queued file only after this one is released: when its dialog
+      // closes, or at once when it cannot be read or opened.
       bridge.onIncomingFile((incoming) => {
+        let released = false;
+        const release = () => {
+          if (released) return;
+          released = true;
+          runGuarded(() => bridge.releaseIncomingFile());
+        };
         runGuarded(() => {
           try {
             if ("error" in incoming) throw new Error(incoming.error);
             const { value } = incoming;
-            openFile(value.name, value.bytes, { token: value.token, name: value.name });
-          } finally {
-            runGuarded(() => bridge.releaseIncomingFile());
+            openFile(value.name, value.bytes, { token: value.token, name: value.name }, release);
+          } catch (error) {
+            release();
+            throw error;
           }
         });
       });
