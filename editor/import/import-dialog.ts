@@ -92,7 +92,10 @@ const importDialog = perHost((control: WorkspaceControl) => {
   }
 
   closeButton.addEventListener("click", () => dialog.close());
-  destination.addEventListener("change", () => rebuild(sourceTab.value, destinationTab.value));
+  // A list that was hidden holds no choice of the user's to keep.
+  destination.addEventListener("change", () =>
+    rebuild(sourceRow.hidden ? undefined : sourceTab.value, destinationRow.hidden ? undefined : destinationTab.value),
+  );
   /** The caller of the source shown hears once that its dialog closed. */
   function finish(): void {
     const done = opened?.closed;
