@@ -10,6 +10,7 @@ import { planMapping } from "../e2e/plan-mapping.ts";
 import { buildIfNeeded, DIST_FOLDER } from "../launch/build-if-needed.ts";
 import { serveEditor } from "../launch/static-server.ts";
 import { type Measured, report } from "./bench-report.ts";
+import { compareCases } from "./compare-bench.ts";
 
 const FRAMES = 60;
 
@@ -170,6 +171,7 @@ try {
   const measured = [
     ...(await frameCases(browser, url, 20)),
     ...(await frameCases(browser, url, 50)),
+    ...(await compareCases(browser, url)),
     await pageStart(browser, url),
   ];
   process.exitCode = report(measured, {

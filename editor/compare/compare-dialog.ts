@@ -7,7 +7,6 @@ import {
   comparisonSteps,
   levelGraphics,
   OVERLAY_COLORS,
-  type OverlayRole,
   type Steps,
 } from "../../src/index.ts";
 import { labelled } from "../dialogs/controls.ts";
@@ -23,12 +22,8 @@ import {
   preselectedLevels,
   summaryText,
 } from "./compare-view.ts";
-import { type DrawingProgress, type OverlayDrawing, overlayDrawingSteps } from "./overlay-drawing.ts";
+import { type DrawingProgress, OVERLAY_ROLES, overlayDrawingSteps } from "./overlay-drawing.ts";
 import { createStepRunner } from "./step-runner.ts";
-
-const SVG = "http://www.w3.org/2000/svg";
-const CONTEXT_COLOR = "#a1afa3";
-const ROLES: readonly OverlayRole[] = ["added", "removed", "before", "after"];
 
 const STAGE_TEXT: Readonly<Record<(ComparisonProgress | DrawingProgress)["stage"], string>> = {
   baseline: "Evaluating the baseline tab",
@@ -37,51 +32,11 @@ const STAGE_TEXT: Readonly<Record<(ComparisonProgress | DrawingProgress)["stage"
   drawing: "Drawing the overlay",
 };
 
-function svg<K extends keyof SVGElementTagNameMap>(
-  tag: K,
-  attrs: Readonly<Record<string, string>>,
-): SVGElementTagNameMap[K] {
-  const element = document.createElementNS(SVG, tag);
-  for (const [name, value] of Object.entries(attrs)) element.setAttribute(name, value);
-  return element;
-}
-
 function fill(select: HTMLSelectElement, choices: readonly { value: string; label: string }[], value: string): void {
   select.replaceChildren(
     ...choices.map((choice) => el("option", { text: choice.label, attrs: { value: choice.value } })),
   );
   select.value = value;
-}
-
-function paintOverlay(surface: SVGSVGElement, drawing: OverlayDrawing): void {
-  surface.setAttribute("viewBox", drawing.viewBox);
-  const context = svg("g", { "data-role": "context", stroke: CONTEXT_COLOR, "stroke-opacity": "0.34" });
-  for (const data of drawing.context) context.append(svg("path", { d: data }));
-  const groups = ROLES.filter((role) => drawing.roles.has(role)).map((role) => {
-    const { color, label } = OVERLAY_COLORS[role];
-    const group = svg("g", { "data-role": role, "aria-label": label, stroke: color });
-    for (const shape of drawing.roles.get(role) ?? []) {
-      if (shape.text === undefined) {
-        group.append(svg("path", { d: shape.data, "data-id": shape.id }));
-        continue;
-      }
-      const { point, size, angle } = shape.text;
-      const [x, y] = [point[0], -point[1]];
-      const text = svg("text", {
-        x: String(x),
-        y: String(y),
-        "font-size": String(size),
-        fill: color,
-        stroke: "none",
-        "data-id": shape.id,
-        ...(angle === undefined ? {} : { transform: `rotate(${-angle} ${x} ${y})` }),
-      });
-      text.textContent = shape.text.text;
-      group.append(text);
-    }
-    return group;
-  });
-  surface.replaceChildren(context, ...groups);
 }
 
 function changeItem(line: ReturnType<typeof changeLines>[number]): HTMLLIElement {
@@ -102,21 +57,19 @@ const compareDialog = perHost((control: WorkspaceControl) => {
   const legend = el(
     "ul",
     { className: "compare-legend", attrs: { "aria-label": "Legend" } },
-    ROLES.map((role) =>
-      el("li", {}, [
-        el("span", { className: "swatch", attrs: { style: `background:${OVERLAY_COLORS[role].color}` } }),
-        el("span", { text: OVERLAY_COLORS[role].label }),
-      ]),
-    ),
+    OVERLAY_ROLES.map((role) => {
+      const swatch = el("span", { className: "swatch" });
+      swatch.style.background = OVERLAY_COLORS[role].color;
+      return el("li", {}, [swatch, el("span", { text: OVERLAY_COLORS[role].label })]);
+    }),
   );
   const summary = el("p", { className: "compare-summary" });
   const changes = el("ul", { className: "compare-changes", attrs: { "aria-label": "Changes" } });
-  const surface = svg("svg", {
-    class: "compare-overlay",
-    role: "img",
-    "aria-label": "Color comparison of tab geometry",
-    fill: "none",
-  });
+  const surface = document.createElementNS("http://www.w3.org/2000/svg", "svg");
+  surface.classList.add("compare-overlay");
+  surface.setAttribute("role", "img");
+  surface.setAttribute("aria-label", "Color comparison of tab geometry");
+  surface.setAttribute("fill", "none");
   const status = el("p", { className: "compare-status", attrs: { role: "status", "aria-label": "Compare progress" } });
   const closeButton = el("button", {
     className: "btn icon-only",
@@ -171,7 +124,7 @@ const compareDialog = perHost((control: WorkspaceControl) => {
     if (before === undefined) return;
     const overlay = comparisonGraphics(made, baselineLevel.value, candidateLevel.value);
     const context = levelGraphics(before, baselineLevel.value);
-    paintOverlay(surface, yield* overlayDrawingSteps(context, overlay));
+    yield* overlayDrawingSteps(surface, context, overlay);
   }
 
   function* compareSteps(): Steps<void, ComparisonProgress | DrawingProgress> {

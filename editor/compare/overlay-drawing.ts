@@ -1,22 +1,20 @@
-import type { Graphic, OverlayGraphic, OverlayRole, Steps, TextGraphic } from "../../src/index.ts";
-import { overlayBounds, overlayViewBox } from "./compare-view.ts";
+import {
+  type Graphic,
+  type GraphicBounds,
+  graphicBounds,
+  OVERLAY_COLORS,
+  type OverlayGraphic,
+  type OverlayRole,
+  type Steps,
+} from "../../src/index.ts";
+import { overlayViewBox } from "./compare-view.ts";
 import { svgPathData } from "./svg-path.ts";
 
-/** How many context graphics go into one path, and into one step. */
-const CONTEXT_CHUNK = 2000;
-
-export interface OverlayShape {
-  readonly id: string;
-  readonly data: string;
-  readonly text?: TextGraphic;
-}
-
-export interface OverlayDrawing {
-  readonly viewBox: string;
-  /** The context's outlines, a few long paths. */
-  readonly context: readonly string[];
-  readonly roles: ReadonlyMap<OverlayRole, readonly OverlayShape[]>;
-}
+const SVG = "http://www.w3.org/2000/svg";
+const CONTEXT_COLOR = "#a1afa3";
+export const OVERLAY_ROLES: readonly OverlayRole[] = ["added", "removed", "before", "after"];
+/** Context graphics per path and per step: a large plan's outlines would hold the page for too long at once. */
+const CONTEXT_CHUNK = 500;
 
 export interface DrawingProgress {
   readonly stage: "drawing";
@@ -24,33 +22,74 @@ export interface DrawingProgress {
   readonly total: number;
 }
 
+function svg<K extends keyof SVGElementTagNameMap>(
+  tag: K,
+  attrs: Readonly<Record<string, string>>,
+): SVGElementTagNameMap[K] {
+  const element = document.createElementNS(SVG, tag);
+  for (const [name, value] of Object.entries(attrs)) element.setAttribute(name, value);
+  return element;
+}
+
+function union(a: GraphicBounds | undefined, b: GraphicBounds): GraphicBounds {
+  if (a === undefined) return b;
+  return {
+    min: [Math.min(a.min[0], b.min[0]), Math.min(a.min[1], b.min[1])],
+    max: [Math.max(a.max[0], b.max[0]), Math.max(a.max[1], b.max[1])],
+  };
+}
+
+/** An overlay graphic in its role's colour: an outline, or for text its letters. */
+function shape(graphic: OverlayGraphic, color: string): SVGElement {
+  if (graphic.type !== "text") return svg("path", { d: svgPathData(graphic), "data-id": graphic.id });
+  const [x, y] = [graphic.point[0], -graphic.point[1]];
+  const text = svg("text", {
+    x: String(x),
+    y: String(y),
+    "font-size": String(graphic.size),
+    fill: color,
+    stroke: "none",
+    "data-id": graphic.id,
+    ...(graphic.angle === undefined ? {} : { transform: `rotate(${-graphic.angle} ${x} ${y})` }),
+  });
+  // Names come from files: text only.
+  text.textContent = graphic.text;
+  return text;
+}
+
 /**
- * The overlay as path data, the context first (outlines only: its labels would bury the
- * changes) and then each overlay graphic by role; one chunk of the context per step.
+ * Draws the overlay into the surface: the context first as faint outlines (its labels left out,
+ * they would bury the changes), then every overlay graphic in its role's colour, one group per
+ * role. The drawing is made aside, one chunk of the context per step, and shown whole at the end.
  */
 export function* overlayDrawingSteps(
+  surface: SVGSVGElement,
   context: readonly Graphic[],
   overlay: readonly OverlayGraphic[],
-): Steps<OverlayDrawing, DrawingProgress> {
+): Steps<void, DrawingProgress> {
   const total = context.length + overlay.length;
-  const paths: string[] = [];
+  const contextGroup = svg("g", { "data-role": "context", stroke: CONTEXT_COLOR, "stroke-opacity": "0.34" });
+  // The context is measured chunk by chunk too; empty chunks (only text) add nothing.
+  let bounds: GraphicBounds | undefined;
   for (let start = 0; start < context.length; start += CONTEXT_CHUNK) {
+    const chunk = context.slice(start, start + CONTEXT_CHUNK);
     let data = "";
-    for (const graphic of context.slice(start, start + CONTEXT_CHUNK)) data += svgPathData(graphic);
-    paths.push(data);
+    for (const graphic of chunk) data += svgPathData(graphic);
+    if (data !== "") {
+      contextGroup.append(svg("path", { d: data }));
+      bounds = union(bounds, graphicBounds(chunk));
+    }
     yield { stage: "drawing", done: start, total };
   }
-  const viewBox = overlayViewBox(overlayBounds(context, overlay));
-  yield { stage: "drawing", done: context.length, total };
-  const roles = new Map<OverlayRole, OverlayShape[]>();
-  for (const graphic of overlay) {
-    const shape: OverlayShape =
-      graphic.type === "text"
-        ? { id: graphic.id, data: "", text: graphic }
-        : { id: graphic.id, data: svgPathData(graphic) };
-    const list = roles.get(graphic.role);
-    if (list) list.push(shape);
-    else roles.set(graphic.role, [shape]);
-  }
-  return { viewBox, context: paths, roles };
+  const groups = OVERLAY_ROLES.flatMap((role) => {
+    const graphics = overlay.filter((graphic) => graphic.role === role);
+    if (graphics.length === 0) return [];
+    const { color, label } = OVERLAY_COLORS[role];
+    const group = svg("g", { "data-role": role, "aria-label": label, stroke: color });
+    for (const graphic of graphics) group.append(shape(graphic, color));
+    bounds = union(bounds, graphicBounds(graphics));
+    return [group];
+  });
+  surface.setAttribute("viewBox", overlayViewBox(bounds ?? graphicBounds([])));
+  surface.replaceChildren(contextGroup, ...groups);
 }

@@ -16,7 +16,9 @@ const overlay = (page: Page) => compareDialog(page).getByRole("img", { name: "Co
 async function compared(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const dialog = document.querySelector("dialog.compare-dialog");
-    return dialog !== null && !dialog.hasAttribute("aria-busy") && dialog.querySelector(".compare-summary")?.textContent;
+    return (
+      dialog !== null && !dialog.hasAttribute("aria-busy") && dialog.querySelector(".compare-summary")?.textContent
+    );
   });
 }
 
@@ -41,29 +43,43 @@ describe("compare dialog in the browser", () => {
     });
     await page.getByRole("dialog", { name: "Import drawing" }).getByRole("button", { name: "Import drawing" }).click();
     await page.getByRole("button", { name: "Duplicate tab", exact: true }).click();
-    await page.getByRole("dialog", { name: "Duplicate project tab" }).getByRole("button", { name: "Confirm tab" }).click();
+    await page
+      .getByRole("dialog", { name: "Duplicate project tab" })
+      .getByRole("button", { name: "Confirm tab" })
+      .click();
     await dragPlan(page, await planMapping(page), [4000, 3000], [4400, 3300], [4600, 3600]);
 
     await page.getByRole("button", { name: "Compare tabs", exact: true }).click();
     await compared(page);
     const dialog = compareDialog(page);
-    assert.equal(await dialog.getByRole("combobox", { name: "Baseline tab" }).locator("option:checked").textContent(), "Grid 3");
+    assert.equal(
+      await dialog.getByRole("combobox", { name: "Baseline tab" }).locator("option:checked").textContent(),
+      "Grid 3",
+    );
     assert.equal(
       await dialog.getByRole("combobox", { name: "Candidate tab" }).locator("option:checked").textContent(),
       "Grid 3 copy",
     );
     for (const side of ["Baseline level", "Candidate level"]) {
-      assert.equal(await dialog.getByRole("combobox", { name: side }).locator("option:checked").textContent(), "Ground");
+      assert.equal(
+        await dialog.getByRole("combobox", { name: side }).locator("option:checked").textContent(),
+        "Ground",
+      );
     }
-    assert.deepEqual(
-      await dialog.getByRole("list", { name: "Legend" }).getByRole("listitem").allTextContents(),
-      ["Added", "Removed", "Before change", "After change"],
-    );
+    assert.deepEqual(await dialog.getByRole("list", { name: "Legend" }).getByRole("listitem").allTextContents(), [
+      "Added",
+      "Removed",
+      "Before change",
+      "After change",
+    ]);
     const lines = await dialog.getByRole("list", { name: "Changes" }).getByRole("listitem").allTextContents();
     assert.ok(lines.includes("changed j-1-1 junction · geometry"), lines.join("\n"));
     assert.ok(lines.includes("changed w-h-1-0 wall · geometry"), lines.join("\n"));
     assert.ok(lines.includes("changed Room room · geometry"), lines.join("\n"));
-    assert.equal(await dialog.locator(".compare-summary").textContent(), `0 added · 0 removed · ${lines.length} changed`);
+    assert.equal(
+      await dialog.locator(".compare-summary").textContent(),
+      `0 added · 0 removed · ${lines.length} changed`,
+    );
     assert.equal(await dialog.locator(".change strong").first().textContent(), "j-0-1", "in document order");
     const drawn = await roles(page);
     assert.ok((drawn.before ?? 0) > 0 && drawn.before === drawn.after, JSON.stringify(drawn));

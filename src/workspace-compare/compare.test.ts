@@ -6,9 +6,12 @@ import { addEntity, makeTransaction, type Operation, updateEntity } from "../doc
 import { createDocument } from "../document/create-document.ts";
 import type { Document, Entity } from "../document/kernel/types.ts";
 import { moveOperations } from "../editor-model/move-operations.ts";
+import { wholeLevelGraphics } from "../plan-graphics/level-drawing.ts";
+import { levelGraphicsSteps } from "../plan-graphics/level-graphics.ts";
 import { buildingSample } from "../sample/building-sample.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
 import { siteSample } from "../sample/site-sample.ts";
+import { gridBuilding } from "../test-support/grid-building.test-helper.ts";
 import { canonicalEncoding } from "./canonical-encoding.ts";
 import { canonicalEqual } from "./canonical-equal.ts";
 import { compareDocuments, comparisonSteps } from "./compare-documents.ts";
@@ -192,6 +195,17 @@ describe("comparisonSteps", () => {
     const whole = compareDocuments(base, changed);
     assert.deepEqual(step.value.changes, whole.changes);
     assert.deepEqual(comparisonGraphics(step.value, "ground", "upper"), comparisonGraphics(whole, "ground", "upper"));
+  });
+
+  test("a level drawn step by step is the one drawn whole, and kept for the next drawing", () => {
+    const grid = gridBuilding(4);
+    const steps = levelGraphicsSteps(grid, "ground");
+    let count = 0;
+    let step = steps.next();
+    for (; step.done !== true; step = steps.next()) count++;
+    assert.ok(count > grid.entities.length / 2, `${count} steps`);
+    assert.deepEqual(step.value, wholeLevelGraphics(grid, "ground"));
+    assert.equal(levelGraphicsSteps(grid, "ground").next().done, true, "the kept drawing serves at once");
   });
 
   test("the building model built step by step is the one built whole", () => {

@@ -2,7 +2,7 @@ import { type BuildingModel, buildingModelSteps, type Solid } from "../building-
 import { finishSteps, type Steps } from "../document/kernel/steps.ts";
 import type { Document } from "../document/kernel/types.ts";
 import type { Graphic } from "../plan-graphics/graphic.ts";
-import { levelGraphics } from "../plan-graphics/level-graphics.ts";
+import { levelGraphicsSteps } from "../plan-graphics/level-graphics.ts";
 import { canonicalEncoding } from "./canonical-encoding.ts";
 
 /** A plan graphic filed with the level it was drawn for. */
@@ -34,13 +34,16 @@ export function* geometryIndexSteps(document: Document): Steps<GeometryIndex, nu
   const plots = new Map<string, PlottedGraphic[]>();
   for (const level of document.entities) {
     if (level.kind !== "level") continue;
-    for (const graphic of levelGraphics(document, level.id)) {
+    const drawing = levelGraphicsSteps(document, level.id);
+    let step = drawing.next();
+    for (; step.done !== true; step = drawing.next()) yield 0;
+    for (const graphic of step.value) {
       const plotted = { ...graphic, levelId: level.id } as PlottedGraphic;
       const list = plots.get(graphic.id);
       if (list) list.push(plotted);
       else plots.set(graphic.id, [plotted]);
+      yield 0;
     }
-    yield 0;
   }
   const model = yield* buildingModelSteps(document);
   const solids = new Map(model.solids.map((solid) => [solid.entity.id, solid]));
