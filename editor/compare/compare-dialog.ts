@@ -25,10 +25,22 @@ import {
 import { type DrawingProgress, OVERLAY_ROLES, overlayDrawingSteps } from "./overlay-drawing.ts";
 import { createStepRunner } from "./step-runner.ts";
 
-const STAGE_TEXT: Readonly<Record<(ComparisonProgress | DrawingProgress)["stage"], string>> = {
+/** Change list lines added per step. */
+const LINES_CHUNK = 400;
+
+interface ListingProgress {
+  readonly stage: "listing";
+  readonly done: number;
+  readonly total: number;
+}
+
+type Progress = ComparisonProgress | ListingProgress | DrawingProgress;
+
+const STAGE_TEXT: Readonly<Record<Progress["stage"], string>> = {
   baseline: "Evaluating the baseline tab",
   candidate: "Evaluating the candidate tab",
   changes: "Comparing entities",
+  listing: "Listing the changes",
   drawing: "Drawing the overlay",
 };
 
@@ -111,12 +123,14 @@ const compareDialog = perHost((control: WorkspaceControl) => {
     else dialog.removeAttribute("aria-busy");
   }
 
-  function showChanges(list: readonly ChangeRecord[]): void {
+  function* listingSteps(list: readonly ChangeRecord[]): Steps<void, ListingProgress> {
     summary.textContent = summaryText(list);
     const lines = changeLines(list);
-    changes.replaceChildren(
-      ...(lines.length === 0 ? [el("li", { className: "change none", text: NO_CHANGES })] : lines.map(changeItem)),
-    );
+    if (lines.length === 0) changes.replaceChildren(el("li", { className: "change none", text: NO_CHANGES }));
+    for (let start = 0; start < lines.length; start += LINES_CHUNK) {
+      changes.append(...lines.slice(start, start + LINES_CHUNK).map(changeItem));
+      yield { stage: "listing", done: start, total: lines.length };
+    }
   }
 
   function* drawingSteps(made: Comparison): Steps<void, DrawingProgress> {
@@ -127,17 +141,18 @@ const compareDialog = perHost((control: WorkspaceControl) => {
     yield* overlayDrawingSteps(surface, context, overlay);
   }
 
-  function* compareSteps(): Steps<void, ComparisonProgress | DrawingProgress> {
+  function* compareSteps(): Steps<void, Progress> {
     const before = doc(baselineTab);
     const after = doc(candidateTab);
     if (before === undefined || after === undefined) return;
     const made = yield* comparisonSteps(before, after);
+    yield* listingSteps(made.changes);
+    // Only now may a level change redraw on its own: it would cut the listing short.
     comparison = made;
-    showChanges(made.changes);
     yield* drawingSteps(made);
   }
 
-  function start(steps: Steps<void, ComparisonProgress | DrawingProgress>): void {
+  function start(steps: Steps<void, Progress>): void {
     runner
       .run(steps, (at) =>
         showStatus(`${STAGE_TEXT[at.stage]} · ${Math.round((100 * at.done) / Math.max(at.total, 1))}%`),
@@ -196,6 +211,8 @@ const compareDialog = perHost((control: WorkspaceControl) => {
 /** The compare dialog: the active tab against the tab it was copied from, in a coloured plan overlay. */
 export function openCompareDialog(control: WorkspaceControl): void {
   const built = compareDialog(control);
+  // Already open and comparing: a second request starts nothing new.
+  if (built.dialog.open) return;
   control.showDialog(built.dialog);
   built.open();
 }

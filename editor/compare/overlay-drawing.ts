@@ -13,8 +13,8 @@ import { svgPathData } from "./svg-path.ts";
 const SVG = "http://www.w3.org/2000/svg";
 const CONTEXT_COLOR = "#a1afa3";
 export const OVERLAY_ROLES: readonly OverlayRole[] = ["added", "removed", "before", "after"];
-/** Context graphics per path and per step: a large plan's outlines would hold the page for too long at once. */
-const CONTEXT_CHUNK = 500;
+/** Graphics per step (and context graphics per path): a large plan drawn at once would hold the page too long. */
+const CHUNK = 500;
 
 export interface DrawingProgress {
   readonly stage: "drawing";
@@ -71,8 +71,8 @@ export function* overlayDrawingSteps(
   const contextGroup = svg("g", { "data-role": "context", stroke: CONTEXT_COLOR, "stroke-opacity": "0.34" });
   // The context is measured chunk by chunk too; empty chunks (only text) add nothing.
   let bounds: GraphicBounds | undefined;
-  for (let start = 0; start < context.length; start += CONTEXT_CHUNK) {
-    const chunk = context.slice(start, start + CONTEXT_CHUNK);
+  for (let start = 0; start < context.length; start += CHUNK) {
+    const chunk = context.slice(start, start + CHUNK);
     let data = "";
     for (const graphic of chunk) data += svgPathData(graphic);
     if (data !== "") {
@@ -81,15 +81,22 @@ export function* overlayDrawingSteps(
     }
     yield { stage: "drawing", done: start, total };
   }
-  const groups = OVERLAY_ROLES.flatMap((role) => {
+  const groups: SVGGElement[] = [];
+  let done = context.length;
+  for (const role of OVERLAY_ROLES) {
     const graphics = overlay.filter((graphic) => graphic.role === role);
-    if (graphics.length === 0) return [];
+    if (graphics.length === 0) continue;
     const { color, label } = OVERLAY_COLORS[role];
     const group = svg("g", { "data-role": role, "aria-label": label, stroke: color });
-    for (const graphic of graphics) group.append(shape(graphic, color));
-    bounds = union(bounds, graphicBounds(graphics));
-    return [group];
-  });
+    groups.push(group);
+    for (let start = 0; start < graphics.length; start += CHUNK) {
+      const chunk = graphics.slice(start, start + CHUNK);
+      for (const graphic of chunk) group.append(shape(graphic, color));
+      bounds = union(bounds, graphicBounds(chunk));
+      done += chunk.length;
+      yield { stage: "drawing", done, total };
+    }
+  }
   surface.setAttribute("viewBox", overlayViewBox(bounds ?? graphicBounds([])));
   surface.replaceChildren(contextGroup, ...groups);
 }

@@ -151,7 +151,7 @@ describe("import dialog in the browser", () => {
     }
   });
 
-  test("cancelling or escaping the dialog changes nothing; a failure stays in its error line", async () => {
+  test("cancelling or escaping the dialog changes nothing; one chosen source tab is added alone", async () => {
     const { page } = await openEditor();
     const [source] = SOURCES as [Source];
     await pick(page, source);
@@ -162,7 +162,6 @@ describe("import dialog in the browser", () => {
     await importDialog(page).waitFor({ state: "hidden" });
     assert.deepEqual(await tabNames(page), ["Juniper House"]);
 
-    // The same document added twice is refused the second time only if it kept its ID; copies never do.
     await pick(page, SOURCES[1] as Source);
     await importDialog(page).getByRole("combobox", { name: "Import destination" }).selectOption("Add as new tab");
     await importDialog(page).getByRole("combobox", { name: "Source tab" }).selectOption("House");
