@@ -12,7 +12,7 @@ import {
   serializeWorkspace,
   type Workspace,
 } from "../../src/index.ts";
-import { openEditor, toastText, useEditorBrowser } from "./page-fixture.ts";
+import { openEditor, toastText, useEditorBrowser, waitForPlan } from "./page-fixture.ts";
 import { shot } from "./tool-steps.ts";
 
 useEditorBrowser();
@@ -75,6 +75,29 @@ const SOURCES: readonly Source[] = [
     unsaved: true,
   },
 ];
+
+/**
+ * A stand-in for the desktop's channel that records the page's requests and lets the test hand over
+ * files. Written as text: the page runs it as it stands.
+ */
+const DESKTOP_STAND_IN = `
+  const calls = [];
+  const listeners = new Map();
+  const answers = { announceReady: { mock: false }, providerStatus: { configured: false } };
+  Object.assign(globalThis, {
+    calls,
+    listeners,
+    lumarkeDesktop: {
+      invoke(operation) {
+        calls.push(operation);
+        return Promise.resolve(answers[operation]);
+      },
+      on(notification, listener) {
+        listeners.set(notification, listener);
+      },
+    },
+  });
+`;
 
 async function pick(page: Page, source: Source): Promise<void> {
   await page.getByLabel("Open file").setInputFiles({ name: source.file, mimeType: "", buffer: source.bytes });
@@ -167,5 +190,63 @@ describe("import dialog in the browser", () => {
     await importDialog(page).getByRole("combobox", { name: "Source tab" }).selectOption("House");
     await importDialog(page).getByRole("button", { name: "Import drawing" }).click();
     assert.deepEqual(await tabNames(page), ["Juniper House", "House"]);
+  });
+
+  test("a file handed over by the desktop is released only when its dialog closes, a broken one at once", async () => {
+    const { page, context } = await openEditor();
+    // A stand-in for the desktop's channel that records the page's requests.
+    await context.addInitScript(DESKTOP_STAND_IN);
+    await page.reload();
+    await waitForPlan(page);
+    const hand = (file: { name: string; text: string } | { error: string }) =>
+      page.evaluate((incoming) => {
+        const value =
+          "error" in incoming
+            ? incoming
+            : { value: { name: incoming.name, token: "grant-7", bytes: new TextEncoder().encode(incoming.text) } };
+        (globalThis as unknown as { listeners: Map<string, (value: unknown) => void> }).listeners.get("incomingFile")?.(
+          value,
+        );
+      }, file);
+    const releases = () =>
+      page.evaluate(
+        () =>
+          (globalThis as unknown as { calls: string[] }).calls.filter((call) => call === "releaseIncomingFile").length,
+      );
+
+    await hand({ name: "house.json", text: serializeDocument(buildingSample()) });
+    await importDialog(page).waitFor();
+    assert.equal(await releases(), 0, "held while the dialog is open");
+    await importDialog(page).getByRole("button", { name: "Import drawing" }).click();
+    await importDialog(page).waitFor({ state: "hidden" });
+    await page.waitForFunction(() =>
+      (globalThis as unknown as { calls: string[] }).calls.includes("releaseIncomingFile"),
+    );
+    assert.equal(await releases(), 1);
+    assert.equal(await page.locator(".project-state").getAttribute("title"), "Saved workspace file · house.json");
+
+    await hand({ name: "broken.json", text: "{ not json" });
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as { calls: string[] }).calls.filter((call) => call === "releaseIncomingFile").length ===
+        2,
+    );
+    assert.equal(await page.locator(".toast.error").count(), 1);
+    await hand({ error: "The file could not be read" });
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as { calls: string[] }).calls.filter((call) => call === "releaseIncomingFile").length ===
+        3,
+    );
+
+    await hand({ name: "house.json", text: serializeDocument(buildingSample()) });
+    await page.keyboard.press("Escape");
+    await importDialog(page).waitFor({ state: "hidden" });
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as { calls: string[] }).calls.filter((call) => call === "releaseIncomingFile").length ===
+        4,
+    );
+    assert.equal(await releases(), 4, "released once however the dialog closed");
   });
 });
