@@ -177,6 +177,7 @@ const compareDialog = perHost((control: WorkspaceControl) => {
     comparison = undefined;
     summary.textContent = "";
     changes.replaceChildren();
+    surface.replaceChildren();
     start(compareSteps());
   }
 
@@ -190,7 +191,9 @@ const compareDialog = perHost((control: WorkspaceControl) => {
   baselineLevel.addEventListener("change", redraw);
   candidateLevel.addEventListener("change", redraw);
   closeButton.addEventListener("click", () => dialog.close());
+  // The event comes a turn after closing; a dialog opened again meanwhile keeps its run.
   dialog.addEventListener("close", () => {
+    if (dialog.open) return;
     runner.stop();
     showStatus("");
   });
@@ -202,7 +205,6 @@ const compareDialog = perHost((control: WorkspaceControl) => {
       const tabs = workspace.tabs.map((tab) => ({ value: tab.id, label: tab.name }));
       fill(baselineTab, tabs, baselineTabId(workspace));
       fill(candidateTab, tabs, workspace.activeTabId);
-      surface.replaceChildren();
       compareTabs();
     },
   };
