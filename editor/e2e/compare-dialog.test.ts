@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Page } from "playwright-core";
-import { serializeDocument } from "../../src/index.ts";
+import { buildingSample, serializeDocument } from "../../src/index.ts";
 import { gridBuilding } from "../../src/test-support/grid-building.test-helper.ts";
 import { openEditor, useEditorBrowser } from "./page-fixture.ts";
 import { planMapping } from "./plan-mapping.ts";
-import { dragPlan, shot } from "./tool-steps.ts";
+import { chooseTool, clickPlan, dragPlan, shot } from "./tool-steps.ts";
 
 useEditorBrowser();
 
@@ -22,6 +22,19 @@ async function compared(page: Page): Promise<void> {
   });
 }
 
+async function importProject(page: Page, name: string, text: string): Promise<void> {
+  await page.getByLabel("Open file").setInputFiles({ name, mimeType: "application/json", buffer: Buffer.from(text) });
+  await page.getByRole("dialog", { name: "Import drawing" }).getByRole("button", { name: "Import drawing" }).click();
+}
+
+async function duplicateTab(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Duplicate tab", exact: true }).click();
+  await page
+    .getByRole("dialog", { name: "Duplicate project tab" })
+    .getByRole("button", { name: "Confirm tab" })
+    .click();
+}
+
 async function roles(page: Page): Promise<Record<string, number>> {
   return overlay(page).evaluate((svg) => {
     const counts: Record<string, number> = {};
@@ -36,17 +49,8 @@ describe("compare dialog in the browser", () => {
   test("a tab against its duplicate after moving a junction, in the overlay and the change list", async () => {
     const { page } = await openEditor();
     page.on("dialog", (dialog) => dialog.accept());
-    await page.getByLabel("Open file").setInputFiles({
-      name: "grid-3.json",
-      mimeType: "application/json",
-      buffer: Buffer.from(serializeDocument(gridBuilding(3))),
-    });
-    await page.getByRole("dialog", { name: "Import drawing" }).getByRole("button", { name: "Import drawing" }).click();
-    await page.getByRole("button", { name: "Duplicate tab", exact: true }).click();
-    await page
-      .getByRole("dialog", { name: "Duplicate project tab" })
-      .getByRole("button", { name: "Confirm tab" })
-      .click();
+    await importProject(page, "grid-3.json", serializeDocument(gridBuilding(3)));
+    await duplicateTab(page);
     await dragPlan(page, await planMapping(page), [4000, 3000], [4400, 3300], [4600, 3600]);
 
     await page.getByRole("button", { name: "Compare tabs", exact: true }).click();
@@ -100,5 +104,28 @@ describe("compare dialog in the browser", () => {
     assert.deepEqual(Object.keys(await roles(page)), ["context"]);
     await dialog.getByRole("button", { name: "Close" }).click();
     await dialog.waitFor({ state: "hidden" });
+  });
+
+  test("another level redraws the overlay from the same comparison", async () => {
+    const { page } = await openEditor();
+    page.on("dialog", (dialog) => dialog.accept());
+    await importProject(page, "house.json", serializeDocument(buildingSample()));
+    await duplicateTab(page);
+    await chooseTool(page, "Line");
+    await clickPlan(page, await planMapping(page), [
+      [500, 500],
+      [2500, 500],
+    ]);
+    await page.getByRole("button", { name: "Compare tabs", exact: true }).click();
+    await compared(page);
+    const dialog = compareDialog(page);
+    assert.equal(await dialog.locator(".compare-summary").textContent(), "1 added · 0 removed · 0 changed");
+    assert.deepEqual(Object.keys(await roles(page)), ["context", "added"]);
+    const candidateLevel = dialog.getByRole("combobox", { name: "Candidate level" });
+    assert.deepEqual(await candidateLevel.locator("option").allTextContents(), ["Ground floor", "Upper floor"]);
+    await candidateLevel.selectOption("Upper floor");
+    await compared(page);
+    assert.deepEqual(Object.keys(await roles(page)), ["context"], "the line is drawn on the ground floor only");
+    assert.equal(await dialog.locator(".compare-summary").textContent(), "1 added · 0 removed · 0 changed");
   });
 });
