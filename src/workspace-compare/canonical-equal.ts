@@ -13,22 +13,10 @@ export function canonicalEqual(a: unknown, b: unknown): boolean {
     if (typeof b !== "object" || b === null || Array.isArray(b)) return false;
     const left = a as Record<string, unknown>;
     const right = b as Record<string, unknown>;
-    // Counted rather than filtered: this runs for every graphic and mesh of two large plans.
-    let count = 0;
-    for (const key of Object.keys(left)) {
-      const value = left[key];
-      if (value === undefined) continue;
-      count++;
-      if (!canonicalEqual(value, right[key])) return false;
-    }
-    return count === definedMembers(right);
+    const keys = Object.keys(left).filter((key) => left[key] !== undefined);
+    if (keys.length !== Object.keys(right).filter((key) => right[key] !== undefined).length) return false;
+    return keys.every((key) => canonicalEqual(left[key], right[key]));
   }
   // Numbers, texts, booleans and null: equal JSON text (NaN would write as null).
   return JSON.stringify(a) === JSON.stringify(b);
-}
-
-function definedMembers(record: Record<string, unknown>): number {
-  let count = 0;
-  for (const key of Object.keys(record)) if (record[key] !== undefined) count++;
-  return count;
 }
