@@ -22,7 +22,7 @@ import {
   preselectedLevels,
   summaryText,
 } from "./compare-view.ts";
-import { type DrawingProgress, OVERLAY_ROLES, overlayDrawingSteps } from "./overlay-drawing.ts";
+import { type DrawingProgress, OVERLAY_ROLES, overlayDrawingSteps, svg } from "./overlay-drawing.ts";
 import { createStepRunner } from "./step-runner.ts";
 
 /** Change list lines added per step. */
@@ -77,11 +77,12 @@ const compareDialog = perHost((control: WorkspaceControl) => {
   );
   const summary = el("p", { className: "compare-summary" });
   const changes = el("ul", { className: "compare-changes", attrs: { "aria-label": "Changes" } });
-  const surface = document.createElementNS("http://www.w3.org/2000/svg", "svg");
-  surface.classList.add("compare-overlay");
-  surface.setAttribute("role", "img");
-  surface.setAttribute("aria-label", "Color comparison of tab geometry");
-  surface.setAttribute("fill", "none");
+  const surface = svg("svg", {
+    class: "compare-overlay",
+    role: "img",
+    "aria-label": "Color comparison of tab geometry",
+    fill: "none",
+  });
   const status = el("p", { className: "compare-status", attrs: { role: "status", "aria-label": "Compare progress" } });
   const closeButton = el("button", {
     className: "btn icon-only",

@@ -22,7 +22,7 @@ export interface DrawingProgress {
   readonly total: number;
 }
 
-function svg<K extends keyof SVGElementTagNameMap>(
+export function svg<K extends keyof SVGElementTagNameMap>(
   tag: K,
   attrs: Readonly<Record<string, string>>,
 ): SVGElementTagNameMap[K] {
