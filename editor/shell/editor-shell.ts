@@ -23,6 +23,7 @@ import {
   type RecoveryStore,
 } from "../recovery/recovery-store.ts";
 import { createSaver } from "../saving/save-workspace.ts";
+import { openSheetsDialog } from "../sheets/sheets-dialog.ts";
 import { type CoreView, createEditorCore } from "../state/editor-core.ts";
 import type { TabViewRecord } from "../state/tab-view-record.ts";
 import { keyDown, keyUp, windowBlur } from "../tools/keyboard.ts";
@@ -40,7 +41,6 @@ const NOT_AVAILABLE: Partial<Record<ShellAction | ViewMode, string>> = {
   chat: "The AI chat panel is not available yet",
   exchange: "The AI exchange dialog is not available yet",
   geometry: "The custom geometry dialog is not available yet",
-  sheets: "The views and sheets dialog is not available yet",
   folder: "The workspace folder dialog is not available yet",
   model: "The 3D view is not available yet",
   section: "The section view is not available yet",
@@ -255,6 +255,8 @@ export function startEditor(root: HTMLElement): {
           return openLevelDialog(host);
         case "export":
           return openExportDialog(host, () => core.session.workspace);
+        case "sheets":
+          return openSheetsDialog(host);
         case "building-sample":
           if (replaceWorkspace(buildingSample())) chooseMode("model");
           return;
@@ -317,6 +319,13 @@ export function startEditor(root: HTMLElement): {
     redo: () => core.redo(),
     save: (saveAs) => saver.save(saveAs),
     fit,
+    fitTo: (bounds) => board.fitTo(bounds),
+    setProjectionCut(axis, cut) {
+      core.setProjectionAxis(axis);
+      if (cut !== undefined) core.setCutPosition(cut);
+      layout.axisSelect.value = axis;
+      layout.cutField.value = String(core.state.cutPosition);
+    },
     showDialog(dialog) {
       if (!layout.dialogs.contains(dialog)) layout.dialogs.append(dialog);
       dialog.showModal();
