@@ -91,7 +91,7 @@ export function buildSheetsLayout(act: {
           labelled("Sheet title", sheetTitle),
           el("div", { className: "sheets-place" }, [labelled("View to place", viewToPlace), addViewport]),
           viewports,
-          el("div", { className: "sheets-actions" }, [saveSheet, download]),
+          el("div", { className: "sheets-actions sheet-commands" }, [saveSheet, download]),
         ]),
       ]),
       el("div", { className: "sheets-preview-column" }, [
