@@ -5,9 +5,11 @@ import {
   composeSheet,
   type Document,
   type EntityOfKind,
+  getEntity,
   makeTransaction,
   newId,
   type Operation,
+  PAPER_SIZES,
   type SheetViewport,
   updateEntity,
 } from "../../src/index.ts";
@@ -67,16 +69,32 @@ export function saveOperation(doc: Document, draft: SheetDraft, selectedId: stri
 export interface TriedSheet {
   readonly operation: Operation;
   readonly composed: ComposedSheet;
+  /** What the composition was made from. */
+  readonly doc: Document;
+  readonly viewports: readonly SheetViewport[];
 }
 
 /**
  * Tries the draft out without touching the document: the saving operation runs on the current
  * document as a transaction, with every document check, and the resulting sheet is composed.
- * Throws the first failing rule's sentence.
+ * Throws the first failing rule's sentence. The viewports' layout depends only on them and on the
+ * document, so a draft that changed only its number, title or paper since `last` keeps it: typing a
+ * title need not draw every view again.
  */
-export function tryDraft(doc: Document, draft: SheetDraft, selectedId: string | undefined): TriedSheet {
+export function tryDraft(
+  doc: Document,
+  draft: SheetDraft,
+  selectedId: string | undefined,
+  last?: TriedSheet,
+): TriedSheet {
   const operation = saveOperation(doc, draft, selectedId);
   const trial = applyTransaction(doc, makeTransaction(doc, [operation]));
   const id = operation.type === "add" ? (operation.entity.id as string) : operation.id;
-  return { operation, composed: composeSheet(trial, id) };
+  const { viewports } = draft;
+  if (last?.doc === doc && last.viewports === viewports) {
+    const sheet = getEntity(trial, id) as Sheet;
+    const size = PAPER_SIZES[sheet.paper] as ComposedSheet["size"];
+    return { operation, composed: { ...last.composed, sheet, size }, doc, viewports };
+  }
+  return { operation, composed: composeSheet(trial, id), doc, viewports };
 }

@@ -129,7 +129,7 @@ const sheetsDialog = perHost((host: EditorHost) => {
   /** Composes the draft on a trial copy of the document and redraws the preview. */
   function refreshPreview(): void {
     try {
-      tried = tryDraft(host.state.doc, draft, selectedId);
+      tried = tryDraft(host.state.doc, draft, selectedId, tried);
       ui.sheetStatus.show("");
     } catch (failure) {
       tried = undefined;

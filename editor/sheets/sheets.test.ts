@@ -95,6 +95,21 @@ describe("sheet draft", () => {
     }
   });
 
+  test("a new title or paper keeps the viewports' layout, and is checked like any other change", () => {
+    const { doc, plan } = withViews();
+    const viewports = [{ viewId: plan.id, scale: 50, x: 12, y: 12, width: 261, height: 212 }];
+    const first = tryDraft(doc, { ...NEW_SHEET, viewports }, undefined);
+    const retitled = tryDraft(doc, { ...NEW_SHEET, title: "Ground", viewports }, undefined, first);
+    assert.equal(retitled.composed.viewports, first.composed.viewports);
+    assert.equal(retitled.composed.sheet.title, "Ground");
+    const a2 = tryDraft(doc, { ...NEW_SHEET, paper: "A2", viewports }, undefined, first);
+    const fresh = tryDraft(doc, { ...NEW_SHEET, paper: "A2", viewports }, undefined).composed;
+    assert.deepEqual([a2.composed.size, a2.composed.viewports], [fresh.size, fresh.viewports]);
+    assert.throws(() => tryDraft(doc, { ...NEW_SHEET, paper: "A4", viewports }, undefined, first), {
+      message: "Ground lies outside the printable sheet area",
+    });
+  });
+
   test("a saved sheet is updated in place; clearing its number removes the name", () => {
     const { doc } = withViews();
     const added = tryDraft(doc, NEW_SHEET, undefined).operation;
