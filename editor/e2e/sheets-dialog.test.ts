@@ -18,13 +18,13 @@ async function pdfTexts(bytes: Uint8Array): Promise<string[]> {
   return content.items.flatMap((item) => ("str" in item ? [item.str] : []));
 }
 
-/** The courtyard, opened in its east elevation as a tab view record would restore it. */
-async function openCourtyardInElevation(): Promise<Page> {
+/** The courtyard, opened in a view mode (east projections) as its tab view record would restore it. */
+async function openCourtyardIn(viewMode: string): Promise<Page> {
   const workspace = createWorkspace(courtyardSample(), { name: "Courtyard" });
   const tabId = workspace.tabs[0]?.id as string;
   const view = {
     levelId: "ground",
-    viewMode: "elevation",
+    viewMode,
     cutAxis: "x",
     grid: true,
     snap: true,
@@ -67,7 +67,7 @@ async function inkWithin(preview: Locator, x: number, y: number, width: number, 
 
 describe("views and sheets dialog in the browser", () => {
   test("saves views, composes a measured sheet, previews it, saves it and downloads its PDF", async () => {
-    const page = await openCourtyardInElevation();
+    const page = await openCourtyardIn("elevation");
     const answers = answerQuestions(page);
     const dialog = page.getByRole("dialog", { name: "Views and sheets" });
     const viewsStatus = dialog.getByRole("status", { name: "Views status" });
@@ -117,6 +117,15 @@ describe("views and sheets dialog in the browser", () => {
       "Ground floor",
     ]);
     assert.equal(await choice("View to place").inputValue(), await choice("Saved view").inputValue());
+    const views = ofKind(await savedEntities(page), "view").map((view) => [
+      view.mode,
+      view.levelId ?? view.axis,
+      (view.layers as string[]).includes("DIMENSIONS"),
+    ]);
+    assert.deepEqual(views, [
+      ["elevation", "x", true],
+      ["plan", "ground", false],
+    ]);
     await press("Reframe");
     assert.equal(await viewsStatus.textContent(), "View reframed using its saved settings.");
 
@@ -213,5 +222,17 @@ describe("views and sheets dialog in the browser", () => {
     assert.equal(await page.getByRole("checkbox", { name: "Dimensions" }).isChecked(), false);
     assert.equal(await zoomReadout(page), "100%");
     assert.equal(answers.asked.length, 6);
+  });
+
+  test("in 3D there is no drawing to save as a view", async () => {
+    const page = await openCourtyardIn("model");
+    await page.getByRole("button", { name: "Sheets", exact: true }).click();
+    const dialog = page.getByRole("dialog", { name: "Views and sheets" });
+    const status = dialog.getByRole("status", { name: "Views status" });
+    assert.equal(await dialog.getByRole("textbox", { name: "Current view name" }).inputValue(), "");
+    assert.equal(await status.textContent(), "Open a plan, section or elevation to save a drawing view.");
+    await dialog.getByRole("textbox", { name: "Current view name" }).fill("Model");
+    await dialog.getByRole("button", { name: "Save current view" }).click();
+    assert.equal(await status.textContent(), "Open a plan, section or elevation to save a drawing view.");
   });
 });
