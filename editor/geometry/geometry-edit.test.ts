@@ -15,6 +15,7 @@ import {
   elementChoiceLabel,
   elementParameters,
   type GeometryDraft,
+  parametersText,
   referencesOf,
 } from "./geometry-edit.ts";
 import { geometryTemplate } from "./geometry-templates.ts";
@@ -43,7 +44,7 @@ function newDraft(doc: Document, type: GeometryType, changes: Partial<GeometryDr
     type,
     levelId,
     name: typeLabel(type),
-    parameters: JSON.stringify(geometryTemplate(type, doc, levelId), null, 2),
+    parameters: parametersText(geometryTemplate(type, doc, levelId)),
     ...changes,
   };
 }
@@ -246,14 +247,23 @@ describe("the dialog's lists", () => {
     assert.deepEqual(referencesOf(doc, "terrain"), []);
   });
 
-  test("an element's parameters are all its members but id, kind, name, level and version, indented by two", () => {
-    const doc = siteSample();
-    const seat = doc.entities.find((entity) => entity.id === "seat-a");
-    const text = elementParameters(seat as never);
-    assert.deepEqual(
-      Object.keys(JSON.parse(text)),
-      Object.keys(seat ?? {}).filter((key) => !["id", "kind", "name", "levelId", "version"].includes(key)),
+  test("an element's parameters are all its members but id, kind, name, level and version, read back unchanged", () => {
+    for (const entity of siteSample().entities) {
+      const { id, kind, name, levelId, version, ...fields } = entity;
+      assert.deepEqual(JSON.parse(elementParameters(entity)), fields, id);
+    }
+  });
+
+  test("the text is indented by two spaces with each list of plain values on one line", () => {
+    const text = parametersText({
+      plane: { origin: [0, -400, 0] },
+      outline: [0, 1, 2],
+      breaklines: [[0, 4], []],
+      note: {},
+    });
+    assert.equal(
+      text,
+      '{\n  "plane": {\n    "origin": [0, -400, 0]\n  },\n  "outline": [0, 1, 2],\n  "breaklines": [\n    [0, 4],\n    []\n  ],\n  "note": {}\n}',
     );
-    assert.match(text, /^\{\n {2}"/);
   });
 });

@@ -3,6 +3,7 @@ import {
   type Document,
   type Entity,
   type JsonObject,
+  type JsonValue,
   newId,
   type Operation,
   updateEntity,
@@ -46,9 +47,29 @@ function parameterFields(entity: Entity): JsonObject {
   ) as JsonObject;
 }
 
-/** The JSON text of parameters, indented by two spaces. */
+function formatted(value: JsonValue, indent: string): string {
+  const inner = `${indent}  `;
+  if (Array.isArray(value)) {
+    if (value.every((item) => item === null || typeof item !== "object")) {
+      return `[${value.map((item) => JSON.stringify(item)).join(", ")}]`;
+    }
+    return `[\n${value.map((item) => inner + formatted(item, inner)).join(",\n")}\n${indent}]`;
+  }
+  if (value !== null && typeof value === "object") {
+    const members = Object.entries(value).filter((member): member is [string, JsonValue] => member[1] !== undefined);
+    if (members.length === 0) return "{}";
+    const lines = members.map(([key, member]) => `${inner}${JSON.stringify(key)}: ${formatted(member, inner)}`);
+    return `{\n${lines.join(",\n")}\n${indent}}`;
+  }
+  return JSON.stringify(value);
+}
+
+/**
+ * The JSON text of parameters, indented by two spaces. A list of plain values (a point, a sample, an
+ * index path) stays on one line, so that a profile or a terrain reads one point per line.
+ */
 export function parametersText(fields: JsonObject): string {
-  return JSON.stringify(fields, null, 2);
+  return formatted(fields, "");
 }
 
 /** An existing element's parameters text: all its members but those the controls own. */
