@@ -45,6 +45,7 @@ const geometryDialog = perHost((host: EditorHost) => {
   );
   const parameters = el("textarea", { attrs: { rows: "16", spellcheck: "false" } });
   parameters.required = true;
+  const typeField = labelled("Geometry type", type, "field half");
   const levelField = labelled("Placement level", level, "field half");
 
   const frame = dialogFrame("Custom geometry", "Apply geometry", () =>
@@ -70,7 +71,7 @@ const geometryDialog = perHost((host: EditorHost) => {
   );
   frame.body.append(
     labelled("Element", element),
-    labelled("Geometry type", type, "field half"),
+    typeField,
     levelField,
     labelled("Element name", name),
     hint,
@@ -82,7 +83,9 @@ const geometryDialog = perHost((host: EditorHost) => {
   /** The hint, the level row and the reference list follow the type. */
   function showType(doc: Document, chosen: GeometryType): void {
     hint.textContent = typeHint(chosen);
+    // A component definition has no level: its type then takes the whole row.
     levelField.hidden = chosen === "component";
+    typeField.classList.toggle("half", !levelField.hidden);
     const listed = referencesOf(doc, chosen);
     referenceList.replaceChildren(
       ...listed.map((entity) =>
