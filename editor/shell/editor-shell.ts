@@ -14,6 +14,7 @@ import { desktopBridge, isCanceled } from "../bridge/desktop-bridge.ts";
 import { createFilePicker, offerDownload } from "../bridge/web-files.ts";
 import { openLevelDialog } from "../dialogs/level-dialog.ts";
 import { openExportDialog } from "../export/export-dialog.ts";
+import { openGeometryDialog } from "../geometry/geometry-dialog.ts";
 import type { EditorHost, ScreenPoint, ToolId, ViewMode } from "../host/editor-host.ts";
 import { renderInspector } from "../inspector/render-inspector.ts";
 import {
@@ -40,7 +41,6 @@ import { createToast } from "./toast.ts";
 const NOT_AVAILABLE: Partial<Record<ShellAction | ViewMode, string>> = {
   chat: "The AI chat panel is not available yet",
   exchange: "The AI exchange dialog is not available yet",
-  geometry: "The custom geometry dialog is not available yet",
   folder: "The workspace folder dialog is not available yet",
   model: "The 3D view is not available yet",
   section: "The section view is not available yet",
@@ -257,6 +257,8 @@ export function startEditor(root: HTMLElement): {
           return openExportDialog(host, () => core.session.workspace);
         case "sheets":
           return openSheetsDialog(host);
+        case "geometry":
+          return openGeometryDialog(host);
         case "building-sample":
           if (replaceWorkspace(buildingSample())) chooseMode("model");
           return;
