@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 import type { Locator, Page } from "playwright-core";
 import type { Entity, JsonObject } from "../../src/index.ts";
-import { openEditor, useEditorBrowser } from "./page-fixture.ts";
+import { openEditor, takeToasts, useEditorBrowser } from "./page-fixture.ts";
 import { entitiesWhen, freshPlan, savedEntities, shot } from "./tool-steps.ts";
 
 useEditorBrowser();
@@ -20,26 +20,6 @@ async function openGeometry(page: Page): Promise<Locator> {
 
 async function readParameters(dialog: Locator): Promise<JsonObject> {
   return JSON.parse(await parametersOf(dialog).inputValue()) as JsonObject;
-}
-
-/**
- * Records every message the toast shows from now on. A toast hides itself after 2.6 s, which a loaded
- * machine can spend between a click and the next look at the page, so the test reads the record instead.
- */
-async function recordToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const toast = document.querySelector(".toast") as HTMLElement;
-    const shown: string[] = [];
-    new MutationObserver(() => {
-      if (toast.textContent !== "") shown.push(toast.textContent ?? "");
-    }).observe(toast, { childList: true, characterData: true, subtree: true });
-    Object.assign(window, { shownToasts: shown });
-  });
-}
-
-/** The messages the toast showed since the last call. */
-async function takeToasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts.splice(0));
 }
 
 /** Presses "Apply geometry" and waits for the toast, the closed dialog and the document holding `holds`. */
@@ -67,7 +47,6 @@ const byName = (entities: readonly Entity[], name: string) => entities.find((ent
 describe("custom geometry dialog in the browser", () => {
   test("creates every custom kind from its template; a refused template shows its sentence and changes nothing", async () => {
     const { page } = await openEditor();
-    await recordToasts(page);
     await freshPlan(page);
     let dialog = await openGeometry(page);
     await dialog.getByText("Author solids, reusable components, and site terrain.").waitFor();
@@ -160,7 +139,6 @@ describe("custom geometry dialog in the browser", () => {
 
   test("edits every custom kind in place; a refused edit shows its sentence; the terrain outline tool starts", async () => {
     const { page } = await openEditor();
-    await recordToasts(page);
     page.on("dialog", (prompt) => prompt.accept());
     await page.getByRole("button", { name: "Site", exact: true }).click();
     await panelOf(page).getByRole("heading", { name: "Ground floor" }).waitFor();
