@@ -12,7 +12,9 @@ import { wheelFactor } from "../board/camera.ts";
 import { createPlanBoard } from "../board/plan-board.ts";
 import { desktopBridge, isCanceled } from "../bridge/desktop-bridge.ts";
 import { createFilePicker, offerDownload } from "../bridge/web-files.ts";
+import { createChatPanel } from "../chat/chat-panel.ts";
 import { openLevelDialog } from "../dialogs/level-dialog.ts";
+import { createExchangeDialog } from "../exchange/exchange-dialog.ts";
 import { openExportDialog } from "../export/export-dialog.ts";
 import type { EditorHost, ScreenPoint, ToolId, ViewMode } from "../host/editor-host.ts";
 import { renderInspector } from "../inspector/render-inspector.ts";
@@ -37,8 +39,6 @@ import { renderLevelSelect, renderProjectLines, renderTabBar } from "./shell-lin
 import { createToast } from "./toast.ts";
 
 const NOT_AVAILABLE: Partial<Record<ShellAction | ViewMode, string>> = {
-  chat: "The AI chat panel is not available yet",
-  exchange: "The AI exchange dialog is not available yet",
   geometry: "The custom geometry dialog is not available yet",
   sheets: "The views and sheets dialog is not available yet",
   folder: "The workspace folder dialog is not available yet",
@@ -94,6 +94,31 @@ export function startEditor(root: HTMLElement): {
   const board = createPlanBoard(layout.surface, layout);
   const start = openRecovery();
   let lastHit: { readonly x: number; readonly y: number; readonly result: ReturnType<EditorHost["hitAt"]> } | undefined;
+  const exchange = createExchangeDialog({
+    session: () => core.session,
+    state: () => core.state,
+    renderOverlay: (graphics) => board.renderExchange(graphics),
+    committed() {
+      core.writeRecovery();
+      core.refresh();
+    },
+    switchTab,
+    openImport: (source, destination) => host.openImport(source, destination),
+    toast: (message, error) => toast(message, error),
+    confirm: (question) => window.confirm(question),
+  });
+  layout.dialogs.append(exchange.dialog);
+  const chat =
+    bridge === undefined
+      ? undefined
+      : createChatPanel(bridge, {
+          button: layout.buttons.chat,
+          host: layout.dialogs,
+          session: () => core.session,
+          toast: (message, error) => toast(message, error),
+          confirm: (question) => window.confirm(question),
+          previewEdit: (text) => exchange.preview(text),
+        });
 
   function repaintPlan(): void {
     lastHit = undefined;
@@ -147,6 +172,7 @@ export function startEditor(root: HTMLElement): {
       repaintPlan();
       repaintInspector();
       for (const [tool, button] of layout.toolButtons) setPressed(button, tool === state.tool);
+      if (chat?.isOpen) chat.refreshContext();
     },
     selectionChanged() {
       repaintPlan();
@@ -154,7 +180,7 @@ export function startEditor(root: HTMLElement): {
     },
     planChanged: repaintPlan,
     clearGesture: () => board.renderGesture(),
-    discardExchange() {},
+    discardExchange: (close) => exchange.discard(close),
     toast: (message, error) => toast(message, error),
     confirm: (question) => window.confirm(question),
   };
@@ -253,6 +279,10 @@ export function startEditor(root: HTMLElement): {
           return bridge?.openSettings();
         case "add-level":
           return openLevelDialog(host);
+        case "exchange":
+          return exchange.open();
+        case "chat":
+          return chat?.open();
         case "export":
           return openExportDialog(host, () => core.session.workspace);
         case "building-sample":
@@ -325,7 +355,7 @@ export function startEditor(root: HTMLElement): {
     showCoordinates(text) {
       layout.coordinates.textContent = text;
     },
-    dismissPanel: () => false,
+    dismissPanel: () => chat?.dismiss() === true || exchange.dismiss(),
     setLevel: (levelId) => core.setLevel(levelId),
     openImport(source, _destination, closed) {
       try {
@@ -339,10 +369,7 @@ export function startEditor(root: HTMLElement): {
         closed?.();
       }
     },
-    openExchange(_text, closed) {
-      closed?.();
-      throw new Error(NOT_AVAILABLE.exchange);
-    },
+    openExchange: (text, closed) => exchange.openEdit(text, closed),
   };
 
   connectBoard(layout.surface, host, board.zoom);
@@ -397,7 +424,7 @@ export function startEditor(root: HTMLElement): {
 
   core.start();
   if (core.notice !== "") toast(core.notice, true);
-  if (bridge !== undefined) runGuarded(() => bridge.announceReady());
+  if (bridge !== undefined) runGuarded(() => bridge.announceReady().then((ready) => chat?.start(ready)));
   return { host, openFile: (name, bytes) => runGuarded(() => openFile(name, bytes)) };
 }
 
