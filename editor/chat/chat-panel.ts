@@ -127,7 +127,11 @@ function buildChatPanel(chatButton: HTMLButtonElement) {
     form,
   ]);
 
+  /** The list is rebuilt only when the conversation changed, so assistive technology announces only what is new. */
+  let shown: ChatSnapshot["messages"] | undefined;
   function renderMessages(snapshot: ChatSnapshot): void {
+    if (snapshot.messages === shown) return;
+    shown = snapshot.messages;
     if (snapshot.messages.length === 0) {
       list.replaceChildren(el("p", { className: "chat-empty", text: EMPTY_LIST }));
       return;

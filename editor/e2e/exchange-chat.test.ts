@@ -174,7 +174,12 @@ describe("exchange dialog without the desktop bridge", () => {
     });
     await resultOf(page).getByText("AI kit exported for the current tab revision.").waitFor();
 
-    // Escape closes the dialog, even from its text box.
+    // Escape in a modal dialog closes only that one; then it closes this dialog, even from its text box.
+    await button(page, "Export").click();
+    await page.getByRole("dialog", { name: "Export drawing" }).waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog", { name: "Export drawing" }).waitFor({ state: "hidden" });
+    assert.equal(await dialog.isVisible(), true);
     await text.focus();
     await page.keyboard.press("Escape");
     assert.equal(await dialog.isVisible(), false);
@@ -213,7 +218,7 @@ const FAKE_DESKTOP = `(() => {
   const finish = (send) => { send.done = true; };
   window.fakeDesktop = {
     state,
-    emit: (name) => (listeners.get(name) || []).forEach((listener) => listener(undefined)),
+    emit: (name, value) => (listeners.get(name) || []).forEach((listener) => listener(value)),
     answer(reply, withEdit) {
       const send = state.sends.filter((item) => !item.done).at(-1);
       finish(send);
@@ -245,6 +250,7 @@ const FAKE_DESKTOP = `(() => {
         }
         return Promise.resolve();
       }
+      if (operation === "releaseIncomingFile") return Promise.resolve();
       if (operation === "clearChat") { delete state.histories[input.tabId]; return Promise.resolve(); }
       return Promise.reject(new Error("Not offered in this test: " + operation));
     },
@@ -269,6 +275,18 @@ async function answer(page: Page, reply: string, withEdit: boolean): Promise<voi
         edit as boolean,
       ),
     [reply, withEdit] as const,
+  );
+}
+
+/** The desktop's incoming-file notification, as for a file opened from the system. */
+async function hand(page: Page, name: string, text: string): Promise<void> {
+  await page.evaluate(
+    ([fileName, content]) =>
+      (window as unknown as { fakeDesktop: { emit(name: string, value: unknown): void } }).fakeDesktop.emit(
+        "incomingFile",
+        { value: { name: fileName, bytes: new TextEncoder().encode(content), token: "grant-1" } },
+      ),
+    [name, text] as const,
   );
 }
 
@@ -368,6 +386,26 @@ describe("chat panel over the desktop bridge", () => {
     await button(chat, "Clear conversation").click();
     await status.getByText("This tab’s conversation was cleared.").waitFor();
     await chat.getByText("Ask about this drawing or request a change to review.").waitFor();
+
+    // A file handed over by the desktop is released when its exchange dialog closes, or at once if it opened none.
+    const stale = edit("a", [widenDoor]);
+    const releases = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { fakeDesktop: { state: { calls: string[] } } }).fakeDesktop.state.calls.filter(
+            (call) => call === "releaseIncomingFile",
+          ).length,
+      );
+    await hand(page, "stale.korvelin-edit", stale);
+    await toastOf(page).getByText("Document revision conflict: expected 0, current 1").waitFor();
+    assert.equal(await releases(), 1);
+    await hand(page, "fresh.korvelin-edit", JSON.stringify({ ...JSON.parse(stale), expectedRevision: 1 }));
+    await exchangeOf(page).waitFor();
+    assert.equal(await page.getByRole("tab", { name: "Option A" }).getAttribute("aria-selected"), "true");
+    assert.equal(await releases(), 1, "held while its dialog is open");
+    await button(exchangeOf(page), "Close").click();
+    assert.equal(await releases(), 2);
+    await page.getByRole("tab", { name: "Option B" }).click();
 
     // Removing the key hides the button and closes the panel.
     await setStatus(page, { configured: false, model: "gpt-5-mini" });

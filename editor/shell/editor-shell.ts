@@ -239,10 +239,22 @@ export function startEditor(root: HTMLElement): {
     return true;
   }
 
-  function openFile(name: string, bytes: Uint8Array, grant?: { token: string; name: string }): void {
-    const source = readOpenedFile(name, bytes, grant);
-    if (source.kind === "edit") host.openExchange(source.text);
-    else host.openImport(source, "Open as new workspace");
+  /** `closed` runs once when the dialog the file opened closes, or at once when it opened none. */
+  function openFile(
+    name: string,
+    bytes: Uint8Array,
+    grant?: { token: string; name: string },
+    closed?: () => void,
+  ): void {
+    let source: ReturnType<typeof readOpenedFile>;
+    try {
+      source = readOpenedFile(name, bytes, grant);
+    } catch (error) {
+      closed?.();
+      throw error;
+    }
+    if (source.kind === "edit") host.openExchange(source.text, closed);
+    else host.openImport(source, "Open as new workspace", closed);
   }
 
   const picker = createFilePicker((name, bytes) => runGuarded(() => openFile(name, bytes)));
@@ -355,7 +367,9 @@ export function startEditor(root: HTMLElement): {
     showCoordinates(text) {
       layout.coordinates.textContent = text;
     },
-    dismissPanel: () => chat?.dismiss() === true || exchange.dismiss(),
+    // Escape in a modal dialog is that dialog's own; the panels behind it stay open.
+    dismissPanel: () =>
+      document.querySelector("dialog:modal") === null && (chat?.dismiss() === true || exchange.dismiss()),
     setLevel: (levelId) => core.setLevel(levelId),
     openImport(source, _destination, closed) {
       try {
@@ -409,14 +423,15 @@ export function startEditor(root: HTMLElement): {
         else toast(NOT_AVAILABLE.folder as string, true);
       });
       bridge.onIncomingFile((incoming) => {
+        // The desktop offers the next queued file only once this one's dialog has closed.
+        const release = () => runGuarded(() => bridge.releaseIncomingFile());
         runGuarded(() => {
-          try {
-            if ("error" in incoming) throw new Error(incoming.error);
-            const { value } = incoming;
-            openFile(value.name, value.bytes, { token: value.token, name: value.name });
-          } finally {
-            runGuarded(() => bridge.releaseIncomingFile());
+          if ("error" in incoming) {
+            release();
+            throw new Error(incoming.error);
           }
+          const { value } = incoming;
+          openFile(value.name, value.bytes, { token: value.token, name: value.name }, release);
         });
       });
     }
