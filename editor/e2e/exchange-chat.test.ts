@@ -61,8 +61,14 @@ function answerDialogs(page: Page): string[] {
   return questions;
 }
 
+/** Pastes the text (typing a whole project would take the test many seconds) and validates it. */
 async function validate(page: Page, text: string): Promise<string> {
-  await exchangeOf(page).getByLabel("Project or edit JSON").fill(text);
+  await exchangeOf(page)
+    .getByLabel("Project or edit JSON")
+    .evaluate((box: HTMLTextAreaElement, value) => {
+      box.value = value;
+      box.dispatchEvent(new InputEvent("input", { bubbles: true, inputType: "insertFromPaste" }));
+    }, text);
   await button(exchangeOf(page), "Validate & preview").click();
   return (await resultOf(page).textContent()) ?? "";
 }
