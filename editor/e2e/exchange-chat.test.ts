@@ -220,7 +220,7 @@ describe("exchange dialog without the desktop bridge", () => {
  */
 const FAKE_DESKTOP = `(() => {
   const listeners = new Map();
-  const state = { status: { configured: false, model: "" }, histories: {}, sends: [], calls: [] };
+  const state = { status: { configured: false, model: "" }, histories: {}, sends: [], calls: [], exports: [] };
   const finish = (send) => { send.done = true; };
   window.fakeDesktop = {
     state,
@@ -257,6 +257,10 @@ const FAKE_DESKTOP = `(() => {
         return Promise.resolve();
       }
       if (operation === "releaseIncomingFile") return Promise.resolve();
+      if (operation === "exportFile") {
+        state.exports.push(input);
+        return Promise.resolve(state.exports.length === 1 ? { canceled: true } : { token: null, name: input.filename });
+      }
       if (operation === "clearChat") { delete state.histories[input.tabId]; return Promise.resolve(); }
       return Promise.reject(new Error("Not offered in this test: " + operation));
     },
@@ -361,6 +365,30 @@ describe("chat panel over the desktop bridge", () => {
       /^\{\n {2}"workspaceId": "ws",/,
     );
     await shot(page, "chat-proposed-exchange");
+
+    // With the bridge the kit goes to the desktop's export dialog; a dismissed dialog says nothing.
+    const validated = await resultOf(page).textContent();
+    for (const [count, expected] of [
+      [1, validated],
+      [2, "AI kit exported for the current tab revision."],
+    ] as const) {
+      await button(exchangeOf(page), "Download AI kit").click();
+      await page.waitForFunction(
+        (length) =>
+          (window as unknown as { fakeDesktop: { state: { exports: unknown[] } } }).fakeDesktop.state.exports.length ===
+          length,
+        count,
+      );
+      assert.equal(await resultOf(page).textContent(), expected);
+    }
+    const exported = await page.evaluate(() => {
+      const [request] = (
+        window as unknown as { fakeDesktop: { state: { exports: { filename: string; content: Uint8Array }[] } } }
+      ).fakeDesktop.state.exports;
+      return { filename: request?.filename, zip: Array.from(request?.content ?? []) };
+    });
+    assert.equal(exported.filename, "korvelin-ai-kit.zip");
+    assert.equal(Object.keys(unzipSync(Uint8Array.from(exported.zip))).length, 5);
     await button(exchangeOf(page), "Apply").click();
     await toastOf(page).getByText("AI edit applied to the active tab").waitFor();
 

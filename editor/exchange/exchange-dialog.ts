@@ -27,6 +27,8 @@ export interface ExchangeShell {
   /** Makes the tab active as a tab change does (which closes this dialog). */
   switchTab(id: string): void;
   openImport(source: Exclude<OpenedSource, { kind: "edit" }>, destination: ImportDestination): void;
+  /** Runs a button's action; a failure becomes an error toast. */
+  runGuarded(action: () => unknown): void;
   toast(message: string, error: boolean): void;
   confirm(question: string): boolean;
 }
@@ -64,7 +66,7 @@ export function createExchangeDialog(shell: ExchangeShell) {
   });
   const identity = el("p", { className: "exchange-identity" });
   const button = (role: string, caption: string, action: () => unknown, className?: string) =>
-    iconButton({ role, caption, className }, () => guarded(action));
+    iconButton({ role, caption, className }, () => shell.runGuarded(action));
   const apply = button("save", "Apply", () => applyPending(), "primary");
   apply.disabled = true;
 
@@ -107,15 +109,6 @@ export function createExchangeDialog(shell: ExchangeShell) {
     exchange.discard();
     showResult("", false);
   });
-
-  function guarded(action: () => unknown): void {
-    try {
-      const outcome = action();
-      if (outcome instanceof Promise) outcome.catch((error: unknown) => shell.toast(messageOf(error), true));
-    } catch (error) {
-      shell.toast(messageOf(error), true);
-    }
-  }
 
   function showResult(message: string, error: boolean): void {
     result.textContent = message;

@@ -104,6 +104,7 @@ export function startEditor(root: HTMLElement): {
     },
     switchTab,
     openImport: (source, destination) => host.openImport(source, destination),
+    runGuarded: (action) => runGuarded(action),
     toast: (message, error) => toast(message, error),
     confirm: (question) => window.confirm(question),
   });
