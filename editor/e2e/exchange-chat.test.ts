@@ -97,6 +97,7 @@ describe("exchange dialog without the desktop bridge", () => {
     assert.match((await resultOf(page).getAttribute("class")) ?? "", /\berror\b/);
     assert.equal(await button(dialog, "Apply").isDisabled(), true);
     assert.equal(await overlayPixels(page), 0);
+    await shot(page, "exchange-refused");
     assert.equal(
       await validate(page, edit("b", [widenDoor])),
       "Edit targets a different tab",
@@ -398,6 +399,7 @@ describe("chat panel over the desktop bridge", () => {
     assert.equal(await log.locator(".chat-message").count(), 2);
     await message.fill("Another change");
     await button(chat, "Send").click();
+    await shot(page, "chat-waiting");
     await button(chat, "Cancel request").click();
     await status.getByText("Request canceled").waitFor();
     assert.doesNotMatch((await status.getAttribute("class")) ?? "", /\berror\b/);
