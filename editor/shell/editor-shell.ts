@@ -16,6 +16,7 @@ import { createChatPanel } from "../chat/chat-panel.ts";
 import { openLevelDialog } from "../dialogs/level-dialog.ts";
 import { createExchangeDialog } from "../exchange/exchange-dialog.ts";
 import { openExportDialog } from "../export/export-dialog.ts";
+import { openGeometryDialog } from "../geometry/geometry-dialog.ts";
 import type { EditorHost, ScreenPoint, ToolId, ViewMode } from "../host/editor-host.ts";
 import { renderInspector } from "../inspector/render-inspector.ts";
 import {
@@ -25,6 +26,7 @@ import {
   type RecoveryStore,
 } from "../recovery/recovery-store.ts";
 import { createSaver } from "../saving/save-workspace.ts";
+import { openSheetsDialog } from "../sheets/sheets-dialog.ts";
 import { type CoreView, createEditorCore } from "../state/editor-core.ts";
 import type { TabViewRecord } from "../state/tab-view-record.ts";
 import { keyDown, keyUp, windowBlur } from "../tools/keyboard.ts";
@@ -39,8 +41,6 @@ import { renderLevelSelect, renderProjectLines, renderTabBar } from "./shell-lin
 import { createToast } from "./toast.ts";
 
 const NOT_AVAILABLE: Partial<Record<ShellAction | ViewMode, string>> = {
-  geometry: "The custom geometry dialog is not available yet",
-  sheets: "The views and sheets dialog is not available yet",
   folder: "The workspace folder dialog is not available yet",
   model: "The 3D view is not available yet",
   section: "The section view is not available yet",
@@ -298,6 +298,10 @@ export function startEditor(root: HTMLElement): {
           return chat?.open();
         case "export":
           return openExportDialog(host, () => core.session.workspace);
+        case "sheets":
+          return openSheetsDialog(host);
+        case "geometry":
+          return openGeometryDialog(host);
         case "building-sample":
           if (replaceWorkspace(buildingSample())) chooseMode("model");
           return;
@@ -360,6 +364,13 @@ export function startEditor(root: HTMLElement): {
     redo: () => core.redo(),
     save: (saveAs) => saver.save(saveAs),
     fit,
+    fitTo: (bounds) => board.fitTo(bounds),
+    setProjectionCut(axis, cut) {
+      core.setProjectionAxis(axis);
+      if (cut !== undefined) core.setCutPosition(cut);
+      layout.axisSelect.value = axis;
+      layout.cutField.value = String(core.state.cutPosition);
+    },
     showDialog(dialog) {
       if (!layout.dialogs.contains(dialog)) layout.dialogs.append(dialog);
       dialog.showModal();
