@@ -3,6 +3,8 @@ import { describe, test } from "node:test";
 import { courtyardWorkspace } from "../../src/exchange-base/exchange-documents.test-helper.ts";
 import {
   bindTabTransaction,
+  buildingSample,
+  createWorkspace,
   createWorkspaceSession,
   type Graphic,
   levelGraphics,
@@ -20,12 +22,14 @@ interface Harness {
   readonly seen: { overlay: readonly Graphic[]; pending: boolean };
 }
 
-function harness(): Harness {
-  const session = createWorkspaceSession(courtyardWorkspace());
+function harness(
+  session = createWorkspaceSession(courtyardWorkspace()),
+  level: { id: string } = { id: "ground" },
+): Harness {
   const seen = { overlay: [] as readonly Graphic[], pending: false };
   const exchange = createExchange({
     session: () => session,
-    plan: () => ({ levelId: "ground", graphics: levelGraphics(session.activeTab.doc, "ground") }),
+    plan: () => ({ levelId: level.id, graphics: levelGraphics(session.activeTab.doc, level.id) }),
     renderOverlay(graphics) {
       seen.overlay = graphics;
     },
@@ -95,6 +99,25 @@ describe("exchange preview", () => {
       assert.ok(ids.has(id), id);
     }
     assert.ok(!ids.has("w-32-31"));
+  });
+
+  test("the outline follows the plan to another level", () => {
+    const session = createWorkspaceSession(createWorkspace(buildingSample()));
+    const level = { id: "ground" };
+    const { exchange, seen } = harness(session, level);
+    const levels = session.activeTab.doc.entities.filter((entity) => entity.kind === "level");
+    const wall = session.activeTab.doc.entities.find((entity) => entity.kind === "wall" && entity.levelId === "ground");
+    assert.ok(wall && levels.length > 1);
+    exchange.validate(
+      scopedEdit(session, [{ type: "update", id: wall.id, expectedVersion: wall.version, changes: { height: 2600 } }]),
+    );
+    assert.ok(overlaid(seen).has(wall.id));
+    level.id = levels.find((item) => item.id !== "ground")?.id as string;
+    exchange.planRefreshed();
+    assert.deepEqual(seen.overlay, []);
+    level.id = "ground";
+    exchange.planRefreshed();
+    assert.ok(overlaid(seen).has(wall.id));
   });
 
   test("a removal is outlined from the current plan", () => {

@@ -18,6 +18,14 @@ export interface ExchangeDeps {
  */
 export function createExchange(deps: ExchangeDeps) {
   let pending: PendingPreview | undefined;
+  /** The active level the outline was drawn for. */
+  let outlinedLevel: string | undefined;
+
+  function outline(validated: PendingPreview): void {
+    const plan = deps.plan();
+    outlinedLevel = plan.levelId;
+    deps.renderOverlay(exchangeOverlay(validated, plan.levelId, plan.graphics));
+  }
 
   function discard(): void {
     const had = pending !== undefined;
@@ -36,11 +44,14 @@ export function createExchange(deps: ExchangeDeps) {
     validate(text: string): string {
       discard();
       const validated = validateExchangeText(deps.session().workspace, text);
-      const plan = deps.plan();
       pending = validated;
-      deps.renderOverlay(exchangeOverlay(validated, plan.levelId, plan.graphics));
+      outline(validated);
       deps.pendingChanged(true);
       return exchangeResultText(validated);
+    },
+    /** After a refresh: the outline follows the plan to another active level. */
+    planRefreshed(): void {
+      if (pending !== undefined && deps.plan().levelId !== outlinedLevel) outline(pending);
     },
     /**
      * Commits the pending edit to the active tab as one undo step, or answers the pending project for

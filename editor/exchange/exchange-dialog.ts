@@ -199,6 +199,7 @@ export function createExchangeDialog(shell: ExchangeShell) {
     },
     /** The toolbar's "AI exchange". */
     open: show,
+    planRefreshed: () => exchange.planRefreshed(),
     /** Discards the pending preview after a commit, undo or redo, and also closes the dialog on a tab change. */
     discard(close: boolean) {
       if (close) hide();

@@ -173,6 +173,7 @@ export function startEditor(root: HTMLElement): {
       repaintPlan();
       repaintInspector();
       for (const [tool, button] of layout.toolButtons) setPressed(button, tool === state.tool);
+      exchange.planRefreshed();
       if (chat?.isOpen) chat.refreshContext();
     },
     selectionChanged() {
