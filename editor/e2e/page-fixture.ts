@@ -23,6 +23,8 @@ export interface PageOptions {
   readonly extra?: ReadonlyMap<string, string>;
   /** Appended to the page address, such as a query. */
   readonly query?: string;
+  /** A script run in the page before its own, such as a stand-in for the desktop channel. */
+  readonly initScript?: string;
 }
 
 let browser: Browser | undefined;
@@ -65,6 +67,7 @@ export async function openEditor(options: PageOptions = {}): Promise<EditorPage>
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.storage);
   }
+  if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));

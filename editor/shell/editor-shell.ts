@@ -12,7 +12,9 @@ import { wheelFactor } from "../board/camera.ts";
 import { createPlanBoard } from "../board/plan-board.ts";
 import { desktopBridge, isCanceled } from "../bridge/desktop-bridge.ts";
 import { createFilePicker, offerDownload } from "../bridge/web-files.ts";
+import { createChatPanel } from "../chat/chat-panel.ts";
 import { openLevelDialog } from "../dialogs/level-dialog.ts";
+import { createExchangeDialog } from "../exchange/exchange-dialog.ts";
 import { openExportDialog } from "../export/export-dialog.ts";
 import { openGeometryDialog } from "../geometry/geometry-dialog.ts";
 import type { EditorHost, ScreenPoint, ToolId, ViewMode } from "../host/editor-host.ts";
@@ -39,8 +41,6 @@ import { renderLevelSelect, renderProjectLines, renderTabBar } from "./shell-lin
 import { createToast } from "./toast.ts";
 
 const NOT_AVAILABLE: Partial<Record<ShellAction | ViewMode, string>> = {
-  chat: "The AI chat panel is not available yet",
-  exchange: "The AI exchange dialog is not available yet",
   folder: "The workspace folder dialog is not available yet",
   model: "The 3D view is not available yet",
   section: "The section view is not available yet",
@@ -94,6 +94,32 @@ export function startEditor(root: HTMLElement): {
   const board = createPlanBoard(layout.surface, layout);
   const start = openRecovery();
   let lastHit: { readonly x: number; readonly y: number; readonly result: ReturnType<EditorHost["hitAt"]> } | undefined;
+  const exchange = createExchangeDialog({
+    session: () => core.session,
+    state: () => core.state,
+    renderOverlay: (graphics) => board.renderExchange(graphics),
+    committed() {
+      core.writeRecovery();
+      core.refresh();
+    },
+    switchTab,
+    openImport: (source, destination) => host.openImport(source, destination),
+    runGuarded: (action) => runGuarded(action),
+    toast: (message, error) => toast(message, error),
+    confirm: (question) => window.confirm(question),
+  });
+  layout.dialogs.append(exchange.dialog);
+  const chat =
+    bridge === undefined
+      ? undefined
+      : createChatPanel(bridge, {
+          button: layout.buttons.chat,
+          host: layout.dialogs,
+          session: () => core.session,
+          toast: (message, error) => toast(message, error),
+          confirm: (question) => window.confirm(question),
+          previewEdit: (text) => exchange.preview(text),
+        });
 
   function repaintPlan(): void {
     lastHit = undefined;
@@ -147,6 +173,8 @@ export function startEditor(root: HTMLElement): {
       repaintPlan();
       repaintInspector();
       for (const [tool, button] of layout.toolButtons) setPressed(button, tool === state.tool);
+      exchange.planRefreshed();
+      if (chat?.isOpen) chat.refreshContext();
     },
     selectionChanged() {
       repaintPlan();
@@ -154,7 +182,7 @@ export function startEditor(root: HTMLElement): {
     },
     planChanged: repaintPlan,
     clearGesture: () => board.renderGesture(),
-    discardExchange() {},
+    discardExchange: (close) => exchange.discard(close),
     toast: (message, error) => toast(message, error),
     confirm: (question) => window.confirm(question),
   };
@@ -213,10 +241,22 @@ export function startEditor(root: HTMLElement): {
     return true;
   }
 
-  function openFile(name: string, bytes: Uint8Array, grant?: { token: string; name: string }): void {
-    const source = readOpenedFile(name, bytes, grant);
-    if (source.kind === "edit") host.openExchange(source.text);
-    else host.openImport(source, "Open as new workspace");
+  /** `closed` runs once when the dialog the file opened closes, or at once when it opened none. */
+  function openFile(
+    name: string,
+    bytes: Uint8Array,
+    grant?: { token: string; name: string },
+    closed?: () => void,
+  ): void {
+    let source: ReturnType<typeof readOpenedFile>;
+    try {
+      source = readOpenedFile(name, bytes, grant);
+    } catch (error) {
+      closed?.();
+      throw error;
+    }
+    if (source.kind === "edit") host.openExchange(source.text, closed);
+    else host.openImport(source, "Open as new workspace", closed);
   }
 
   const picker = createFilePicker((name, bytes) => runGuarded(() => openFile(name, bytes)));
@@ -253,6 +293,10 @@ export function startEditor(root: HTMLElement): {
           return bridge?.openSettings();
         case "add-level":
           return openLevelDialog(host);
+        case "exchange":
+          return exchange.open();
+        case "chat":
+          return chat?.open();
         case "export":
           return openExportDialog(host, () => core.session.workspace);
         case "sheets":
@@ -336,7 +380,9 @@ export function startEditor(root: HTMLElement): {
     showCoordinates(text) {
       layout.coordinates.textContent = text;
     },
-    dismissPanel: () => false,
+    // Escape in a modal dialog is that dialog's own; the panels behind it stay open.
+    dismissPanel: () =>
+      document.querySelector("dialog:modal") === null && (chat?.dismiss() === true || exchange.dismiss()),
     setLevel: (levelId) => core.setLevel(levelId),
     openImport(source, _destination, closed) {
       try {
@@ -350,10 +396,7 @@ export function startEditor(root: HTMLElement): {
         closed?.();
       }
     },
-    openExchange(_text, closed) {
-      closed?.();
-      throw new Error(NOT_AVAILABLE.exchange);
-    },
+    openExchange: (text, closed) => exchange.openEdit(text, closed),
   };
 
   connectBoard(layout.surface, host, board.zoom);
@@ -393,14 +436,15 @@ export function startEditor(root: HTMLElement): {
         else toast(NOT_AVAILABLE.folder as string, true);
       });
       bridge.onIncomingFile((incoming) => {
+        // The desktop offers the next queued file only once this one's dialog has closed.
+        const release = () => runGuarded(() => bridge.releaseIncomingFile());
         runGuarded(() => {
-          try {
-            if ("error" in incoming) throw new Error(incoming.error);
-            const { value } = incoming;
-            openFile(value.name, value.bytes, { token: value.token, name: value.name });
-          } finally {
-            runGuarded(() => bridge.releaseIncomingFile());
+          if ("error" in incoming) {
+            release();
+            throw new Error(incoming.error);
           }
+          const { value } = incoming;
+          openFile(value.name, value.bytes, { token: value.token, name: value.name }, release);
         });
       });
     }
@@ -408,7 +452,7 @@ export function startEditor(root: HTMLElement): {
 
   core.start();
   if (core.notice !== "") toast(core.notice, true);
-  if (bridge !== undefined) runGuarded(() => bridge.announceReady());
+  if (bridge !== undefined) runGuarded(() => bridge.announceReady().then((ready) => chat?.start(ready)));
   return { host, openFile: (name, bytes) => runGuarded(() => openFile(name, bytes)) };
 }
 
