@@ -94,7 +94,7 @@ describe("editor shell in the browser", () => {
     assert.equal(await button(page, "Wall").getAttribute("title"), "Wall (W)");
     assert.equal(await button(page, "Grid").getAttribute("title"), "Toggle the 100 mm grid");
     await button(page, "Sheets").click();
-    assert.equal(await toastText(page), "The views and sheets dialog is not available yet");
+    await page.getByRole("dialog", { name: "Views and sheets" }).waitFor();
   });
 
   test("zoom buttons, wheel zoom at the pointer, pan and fit", async () => {

@@ -12,9 +12,12 @@ import { wheelFactor } from "../board/camera.ts";
 import { createPlanBoard } from "../board/plan-board.ts";
 import { desktopBridge, isCanceled } from "../bridge/desktop-bridge.ts";
 import { createFilePicker, offerDownload } from "../bridge/web-files.ts";
+import { createChatPanel } from "../chat/chat-panel.ts";
 import { openCompareDialog } from "../compare/compare-dialog.ts";
 import { openLevelDialog } from "../dialogs/level-dialog.ts";
+import { createExchangeDialog } from "../exchange/exchange-dialog.ts";
 import { openExportDialog } from "../export/export-dialog.ts";
+import { openGeometryDialog } from "../geometry/geometry-dialog.ts";
 import type { EditorHost, ScreenPoint, ToolId, ViewMode } from "../host/editor-host.ts";
 import { openImportDialog } from "../import/import-dialog.ts";
 import { renderInspector } from "../inspector/render-inspector.ts";
@@ -25,6 +28,7 @@ import {
   type RecoveryStore,
 } from "../recovery/recovery-store.ts";
 import { createSaver } from "../saving/save-workspace.ts";
+import { openSheetsDialog } from "../sheets/sheets-dialog.ts";
 import { type CoreView, createEditorCore } from "../state/editor-core.ts";
 import type { TabViewRecord } from "../state/tab-view-record.ts";
 import { connectTabBar } from "../tabs/tab-actions.ts";
@@ -41,10 +45,6 @@ import { renderLevelSelect, renderProjectLines } from "./shell-lines.ts";
 import { createToast } from "./toast.ts";
 
 const NOT_AVAILABLE: Partial<Record<ShellAction | ViewMode, string>> = {
-  chat: "The AI chat panel is not available yet",
-  exchange: "The AI exchange dialog is not available yet",
-  geometry: "The custom geometry dialog is not available yet",
-  sheets: "The views and sheets dialog is not available yet",
   folder: "The workspace folder dialog is not available yet",
   model: "The 3D view is not available yet",
   section: "The section view is not available yet",
@@ -98,6 +98,32 @@ export function startEditor(root: HTMLElement): {
   const board = createPlanBoard(layout.surface, layout);
   const start = openRecovery();
   let lastHit: { readonly x: number; readonly y: number; readonly result: ReturnType<EditorHost["hitAt"]> } | undefined;
+  const exchange = createExchangeDialog({
+    session: () => core.session,
+    state: () => core.state,
+    renderOverlay: (graphics) => board.renderExchange(graphics),
+    committed() {
+      core.writeRecovery();
+      core.refresh();
+    },
+    switchTab,
+    openImport: (source, destination) => host.openImport(source, destination),
+    runGuarded: (action) => runGuarded(action),
+    toast: (message, error) => toast(message, error),
+    confirm: (question) => window.confirm(question),
+  });
+  layout.dialogs.append(exchange.dialog);
+  const chat =
+    bridge === undefined
+      ? undefined
+      : createChatPanel(bridge, {
+          button: layout.buttons.chat,
+          host: layout.dialogs,
+          session: () => core.session,
+          toast: (message, error) => toast(message, error),
+          confirm: (question) => window.confirm(question),
+          previewEdit: (text) => exchange.preview(text),
+        });
 
   function repaintPlan(): void {
     lastHit = undefined;
@@ -151,6 +177,8 @@ export function startEditor(root: HTMLElement): {
       repaintPlan();
       repaintInspector();
       for (const [tool, button] of layout.toolButtons) setPressed(button, tool === state.tool);
+      exchange.planRefreshed();
+      if (chat?.isOpen) chat.refreshContext();
     },
     selectionChanged() {
       repaintPlan();
@@ -158,7 +186,7 @@ export function startEditor(root: HTMLElement): {
     },
     planChanged: repaintPlan,
     clearGesture: () => board.renderGesture(),
-    discardExchange() {},
+    discardExchange: (close) => exchange.discard(close),
     toast: (message, error) => toast(message, error),
     confirm: (question) => window.confirm(question),
   };
@@ -224,6 +252,11 @@ export function startEditor(root: HTMLElement): {
     else if (!core.setViewMode(mode)) fit();
   }
 
+  function switchTab(id: string): void {
+    if (id === core.session.activeTab.id) return;
+    core.tabChange((session) => session.switchTab(id));
+  }
+
   /** Answers whether the workspace was replaced (the user may refuse to discard changes). */
   function replaceWorkspace(value: Workspace | Document): boolean {
     if (!core.confirmDiscard()) return false;
@@ -231,14 +264,20 @@ export function startEditor(root: HTMLElement): {
     return true;
   }
 
-  /** `closed` runs once when the dialog the file opened closes; a file that fails to read throws first. */
+  /** `closed` runs once when the dialog the file opened closes, or at once when it opened none. */
   function openFile(
     name: string,
     bytes: Uint8Array,
     grant?: { token: string; name: string },
     closed?: () => void,
   ): void {
-    const source = readOpenedFile(name, bytes, grant);
+    let source: ReturnType<typeof readOpenedFile>;
+    try {
+      source = readOpenedFile(name, bytes, grant);
+    } catch (error) {
+      closed?.();
+      throw error;
+    }
     if (source.kind === "edit") host.openExchange(source.text, closed);
     else host.openImport(source, "Open as new workspace", closed);
   }
@@ -277,8 +316,16 @@ export function startEditor(root: HTMLElement): {
           return bridge?.openSettings();
         case "add-level":
           return openLevelDialog(host);
+        case "exchange":
+          return exchange.open();
+        case "chat":
+          return chat?.open();
         case "export":
           return openExportDialog(host, () => core.session.workspace);
+        case "sheets":
+          return openSheetsDialog(host);
+        case "geometry":
+          return openGeometryDialog(host);
         case "building-sample":
           if (replaceWorkspace(buildingSample())) chooseMode("model");
           return;
@@ -341,6 +388,13 @@ export function startEditor(root: HTMLElement): {
     redo: () => core.redo(),
     save: (saveAs) => saver.save(saveAs),
     fit,
+    fitTo: (bounds) => board.fitTo(bounds),
+    setProjectionCut(axis, cut) {
+      core.setProjectionAxis(axis);
+      if (cut !== undefined) core.setCutPosition(cut);
+      layout.axisSelect.value = axis;
+      layout.cutField.value = String(core.state.cutPosition);
+    },
     showDialog(dialog) {
       if (!layout.dialogs.contains(dialog)) layout.dialogs.append(dialog);
       dialog.showModal();
@@ -349,13 +403,12 @@ export function startEditor(root: HTMLElement): {
     showCoordinates(text) {
       layout.coordinates.textContent = text;
     },
-    dismissPanel: () => false,
+    // Escape in a modal dialog is that dialog's own; the panels behind it stay open.
+    dismissPanel: () =>
+      document.querySelector("dialog:modal") === null && (chat?.dismiss() === true || exchange.dismiss()),
     setLevel: (levelId) => core.setLevel(levelId),
     openImport: (source, destination, closed) => openImportDialog(control, source, destination, closed),
-    openExchange(_text, closed) {
-      closed?.();
-      throw new Error(NOT_AVAILABLE.exchange);
-    },
+    openExchange: (text, closed) => exchange.openEdit(text, closed),
   };
 
   connectBoard(layout.surface, host, board.zoom);
@@ -397,6 +450,7 @@ export function startEditor(root: HTMLElement): {
       // The desktop offers the next queued file only after this one is released: when its dialog
       // closes, or at once when it cannot be read or opened.
       bridge.onIncomingFile((incoming) => {
+        // Released once, however many ways its dialog closes or its opening fails.
         let released = false;
         const release = () => {
           if (released) return;
@@ -404,9 +458,12 @@ export function startEditor(root: HTMLElement): {
           runGuarded(() => bridge.releaseIncomingFile());
         };
         runGuarded(() => {
+          if ("error" in incoming) {
+            release();
+            throw new Error(incoming.error);
+          }
+          const { value } = incoming;
           try {
-            if ("error" in incoming) throw new Error(incoming.error);
-            const { value } = incoming;
             openFile(value.name, value.bytes, { token: value.token, name: value.name }, release);
           } catch (error) {
             release();
@@ -419,7 +476,7 @@ export function startEditor(root: HTMLElement): {
 
   core.start();
   if (core.notice !== "") toast(core.notice, true);
-  if (bridge !== undefined) runGuarded(() => bridge.announceReady());
+  if (bridge !== undefined) runGuarded(() => bridge.announceReady().then((ready) => chat?.start(ready)));
   return { host, openFile: (name, bytes) => runGuarded(() => openFile(name, bytes)) };
 }
 

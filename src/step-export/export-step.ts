@@ -1,6 +1,7 @@
 import { buildingModel } from "../building-views/building-model.ts";
 import type { Document } from "../document/kernel/types.ts";
 import { exchangeFile } from "../export/exchange-file.ts";
+import { finishSteps, type WorkSteps } from "../export/work-steps.ts";
 import { writeStepContext } from "./step-context.ts";
 import { writeElement } from "./write-element.ts";
 
@@ -10,10 +11,19 @@ import { writeElement } from "./write-element.ts";
  * written, and any failure ends the export without a file.
  */
 export function exportStep(document: Document): string {
+  return finishSteps(exportStepSteps(document));
+}
+
+/** `exportStep` one solid per step. */
+export function* exportStepSteps(document: Document): WorkSteps<string> {
   const model = buildingModel(document);
   if (model.solids.length === 0) throw new Error("Add physical geometry before exporting STEP");
   const file = exchangeFile("AUTOMOTIVE_DESIGN", "Lumarke faceted B-rep and site surfaces", `${document.name}.step`);
   const context = writeStepContext(file);
-  for (const solid of model.solids) writeElement(file, context, solid);
+  for (const solid of model.solids) {
+    yield;
+    writeElement(file, context, solid);
+  }
+  yield;
   return file.finish();
 }
