@@ -13,7 +13,7 @@ useEditorBrowser();
 
 /** Workspace "ws": the courtyard house in tab "a" ("Option A", active) and a copy in tab "b" ("Option B"). */
 const workspace = courtyardWorkspace();
-const [tabA, tabB] = workspace.tabs;
+const [, tabB] = workspace.tabs;
 const seeded = {
   [RECOVERY_KEY]: JSON.stringify({
     version: 2,
