@@ -1,5 +1,5 @@
 import { Deflate, strToU8 } from "fflate";
-import { finishSteps, type WorkSteps } from "../export/work-steps.ts";
+import { finishSteps, type Steps } from "../document/kernel/steps.ts";
 import { crc32Continued } from "./crc32.ts";
 
 export interface ZipEntry {
@@ -97,7 +97,7 @@ function joined(parts: readonly Uint8Array[]): Uint8Array {
 }
 
 /** One entry's CRC and deflated bytes, a slice per step. */
-function* packed(content: Uint8Array): WorkSteps<{ readonly crc: number; readonly data: Uint8Array }> {
+function* packed(content: Uint8Array): Steps<{ readonly crc: number; readonly data: Uint8Array }, unknown> {
   const chunks: Uint8Array[] = [];
   const deflate = new Deflate({ level: 6 }, (chunk) => chunks.push(chunk));
   let crc = 0;
@@ -121,7 +121,7 @@ export function writeZip(entries: readonly ZipEntry[]): Uint8Array {
 }
 
 /** `writeZip` a few megabytes per step. */
-export function* writeZipSteps(entries: readonly ZipEntry[]): WorkSteps<Uint8Array> {
+export function* writeZipSteps(entries: readonly ZipEntry[]): Steps<Uint8Array, unknown> {
   checkNames(entries);
   if (entries.length > 0xffff) throw new Error("A ZIP archive holds at most 65535 entries");
   const parts: Uint8Array[] = [];

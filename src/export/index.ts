@@ -3,4 +3,3 @@ export { type ExchangeFile, exchangeFile } from "./exchange-file.ts";
 export { real } from "./real.ts";
 export { stepString } from "./step-string.ts";
 export { tuple } from "./tuple.ts";
-export { finishSteps, type WorkSteps } from "./work-steps.ts";

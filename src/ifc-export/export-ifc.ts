@@ -1,8 +1,8 @@
 import { levelsByElevation } from "../building/levels-by-elevation.ts";
 import { byId } from "../document/accessors.ts";
+import { finishSteps, type Steps } from "../document/kernel/steps.ts";
 import type { Document } from "../document/kernel/types.ts";
 import { stepString } from "../export/step-string.ts";
-import { finishSteps, type WorkSteps } from "../export/work-steps.ts";
 import { exportSolids } from "./export-solids.ts";
 import { createIfcWriter, type IfcWriter, placement } from "./ifc-writer.ts";
 import { aggregate } from "./relation.ts";
@@ -36,7 +36,7 @@ export function exportIfc(document: Document): string {
 }
 
 /** `exportIfc` one element per step. */
-export function* exportIfcSteps(document: Document): WorkSteps<string> {
+export function* exportIfcSteps(document: Document): Steps<string, unknown> {
   const ids = byId(document);
   const solids = exportSolids(document, ids);
   if (solids.length === 0) throw new Error("Add physical geometry before exporting IFC");

@@ -1,6 +1,6 @@
+import type { Steps } from "../document/kernel/steps.ts";
 import type { EntityOfKind } from "../document/kernel/types.ts";
 import { real } from "../export/real.ts";
-import type { WorkSteps } from "../export/work-steps.ts";
 import { buildOpeningInfill } from "../wall/build-opening-infill.ts";
 import { placement } from "./ifc-writer.ts";
 import { meshShape } from "./mesh-shape.ts";
@@ -20,7 +20,7 @@ function fillingBody(opening: EntityOfKind<"opening">, head: string): string {
  * Every opening of the document as a void in its host wall, filled by a door or window that
  * carries the opening's frame when it has infill and no shape otherwise. One per step.
  */
-export function* writeOpenings(context: IfcExport, hosts: ReadonlyMap<string, HostWall>): WorkSteps<void> {
+export function* writeOpenings(context: IfcExport, hosts: ReadonlyMap<string, HostWall>): Steps<void, unknown> {
   const { writer } = context;
   const colors = new Map(context.solids.map(({ entity, color }) => [entity.id, color]));
   for (const opening of context.document.entities) {

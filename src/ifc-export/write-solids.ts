@@ -1,7 +1,7 @@
 import { entityGeometry } from "../document/entity-geometry.ts";
+import type { Steps } from "../document/kernel/steps.ts";
 import type { Entity, EntityOfKind, Mesh } from "../document/kernel/types.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
-import type { WorkSteps } from "../export/work-steps.ts";
 import { buildWallSolid } from "../wall/build-wall-solid.ts";
 import { elementEntity } from "./element-entity.ts";
 import type { ExportSolid } from "./export-solids.ts";
@@ -34,7 +34,7 @@ function solidShape(context: IfcExport, { entity, color }: ExportSolid, elevatio
  * level's storey. Walls are written whole (their openings become voids afterwards) and each
  * instance as a mapped copy of its component's shared type. One solid per step.
  */
-export function* writeSolids(context: IfcExport): WorkSteps<WrittenSolids> {
+export function* writeSolids(context: IfcExport): Steps<WrittenSolids, unknown> {
   const { writer, ids } = context;
   const hosts = new Map<string, HostWall>();
   const terrain: string[] = [];

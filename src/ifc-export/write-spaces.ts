@@ -1,4 +1,4 @@
-import type { WorkSteps } from "../export/work-steps.ts";
+import type { Steps } from "../document/kernel/steps.ts";
 import { measureRoom, roomLookup } from "../room-schedule/measure-room.ts";
 import { placement } from "./ifc-writer.ts";
 import { objectName } from "./object-name.ts";
@@ -11,7 +11,7 @@ import type { IfcExport, Storey } from "./spatial-structure.ts";
  * the floor area, perimeter and height the room schedule gives it. A room that breaks a room rule
  * is written without shape or quantities. One per step.
  */
-export function* writeSpaces(context: IfcExport): WorkSteps<void> {
+export function* writeSpaces(context: IfcExport): Steps<void, unknown> {
   const { writer } = context;
   const lookup = roomLookup(context.ids, context.document.entities);
   let up: string | undefined;

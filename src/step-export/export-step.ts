@@ -1,7 +1,7 @@
-import { buildingModel } from "../building-views/building-model.ts";
+import { buildingModelSteps } from "../building-views/building-model.ts";
+import { finishSteps, type Steps } from "../document/kernel/steps.ts";
 import type { Document } from "../document/kernel/types.ts";
 import { exchangeFile } from "../export/exchange-file.ts";
-import { finishSteps, type WorkSteps } from "../export/work-steps.ts";
 import { writeStepContext } from "./step-context.ts";
 import { writeElement } from "./write-element.ts";
 
@@ -14,9 +14,9 @@ export function exportStep(document: Document): string {
   return finishSteps(exportStepSteps(document));
 }
 
-/** `exportStep` one solid per step. */
-export function* exportStepSteps(document: Document): WorkSteps<string> {
-  const model = buildingModel(document);
+/** `exportStep` one solid per step, the building model included. */
+export function* exportStepSteps(document: Document): Steps<string, unknown> {
+  const model = yield* buildingModelSteps(document);
   if (model.solids.length === 0) throw new Error("Add physical geometry before exporting STEP");
   const file = exchangeFile("AUTOMOTIVE_DESIGN", "Lumarke faceted B-rep and site surfaces", `${document.name}.step`);
   const context = writeStepContext(file);

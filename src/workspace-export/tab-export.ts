@@ -1,7 +1,7 @@
 import { exportCollada } from "../collada/export-collada.ts";
 import { serializeDocument } from "../document/document-text.ts";
+import { finishSteps, type Steps } from "../document/kernel/steps.ts";
 import type { Document, Entity } from "../document/kernel/types.ts";
-import { finishSteps, type WorkSteps } from "../export/work-steps.ts";
 import { exportIfcSteps } from "../ifc-export/export-ifc.ts";
 import { levelGraphics } from "../plan-graphics/level-graphics.ts";
 import { exportDxf } from "../publication/export-dxf.ts";
@@ -53,7 +53,7 @@ export function* tabExportSteps(
   tab: WorkspaceTab,
   format: string,
   options: ExportOptions = {},
-): WorkSteps<string | Uint8Array> {
+): Steps<string | Uint8Array, unknown> {
   const key = requireFormat(format);
   const document = tab.doc;
   switch (key) {
