@@ -25,7 +25,7 @@ function statusLine(name: string): StatusLine {
 }
 
 function group(id: string, title: string, children: readonly HTMLElement[]): HTMLElement {
-  return el("section", { className: "sheets-group", attrs: { "aria-labelledby": id } }, [
+  return el("section", { className: "dialog-card", attrs: { "aria-labelledby": id } }, [
     el("h3", { text: title, attrs: { id } }),
     ...children,
   ]);
