@@ -11,6 +11,7 @@ import { planMapping } from "../e2e/plan-mapping.ts";
 import { buildIfNeeded, DIST_FOLDER } from "../launch/build-if-needed.ts";
 import { serveEditor } from "../launch/static-server.ts";
 import { type Measured, report } from "./bench-report.ts";
+import { compareCases } from "./compare-bench.ts";
 import { viewCases } from "./views-bench.ts";
 
 const FRAMES = 60;
@@ -52,6 +53,7 @@ async function openGrid(browser: Browser, url: string, n: number): Promise<Page>
     mimeType: "application/json",
     buffer: Buffer.from(serializeDocument(gridBuilding(n))),
   });
+  await page.getByRole("dialog", { name: "Import drawing" }).getByRole("button", { name: "Import drawing" }).click();
   await page.waitForFunction((name) => document.querySelector(".project-name")?.textContent !== name, "Juniper House");
   for (const type of ["pointermove", "pointerdown", "wheel"]) await recordEvents(page, type);
   return page;
@@ -171,6 +173,7 @@ try {
   const measured = [
     ...(await frameCases(browser, url, 20)),
     ...(await frameCases(browser, url, 50)),
+    ...(await compareCases(browser, url)),
     await pageStart(browser, url),
     ...(await viewCases(browser, url)),
   ];

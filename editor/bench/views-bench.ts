@@ -16,6 +16,7 @@ async function openDocument(page: Page, url: string, doc: Document): Promise<voi
     mimeType: "application/json",
     buffer: Buffer.from(serializeDocument(doc)),
   });
+  await page.getByRole("dialog", { name: "Import drawing" }).getByRole("button", { name: "Import drawing" }).click();
   await page.waitForFunction((name) => document.querySelector(".project-name")?.textContent === name, doc.name);
 }
 

@@ -5,6 +5,7 @@ import {
   type Camera,
   createCamera,
   fitCamera,
+  fitCameraTo,
   gridCell,
   panCamera,
   pointAt,
@@ -42,6 +43,7 @@ export interface PlanBoard {
   unitsPerPixel(): number;
   renderCamera(): void;
   fit(graphics: readonly Graphic[]): void;
+  fitTo(bounds: readonly [PlanPoint, PlanPoint]): void;
   pointAt(screen: ScreenPoint): PlanPoint;
   screenAt(point: PlanPoint): ScreenPoint;
   zoom(factor: number, at?: ScreenPoint): void;
@@ -379,6 +381,10 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
     renderCamera,
     fit(graphics) {
       fitCamera(camera, graphics);
+      renderCamera();
+    },
+    fitTo(bounds) {
+      fitCameraTo(camera, bounds);
       renderCamera();
     },
     pointAt: (screen) => pointAt(camera, screen),

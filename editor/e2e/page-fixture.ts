@@ -29,8 +29,8 @@ export interface PageOptions {
   readonly extra?: ReadonlyMap<string, string>;
   /** Appended to the page address, such as a query. */
   readonly query?: string;
-  /** Runs in the page before its own scripts, such as a stand-in for a missing platform feature. */
-  readonly initScript?: () => void;
+  /** A script run in the page before its own, such as a stand-in for the desktop channel. */
+  readonly initScript?: string;
 }
 
 let browser: Browser | undefined;
@@ -82,6 +82,7 @@ export async function openEditor(options: PageOptions = {}): Promise<EditorPage>
   });
   await page.goto(baseUrl + (options.query ?? ""));
   await waitForPlan(page);
+  await recordToasts(page);
   if (errors.length > 0) throw new Error(`The page reported errors: ${errors.join("; ")}`);
   return { page, context, url: baseUrl };
 }
@@ -99,11 +100,31 @@ export async function waitForPlan(page: Page): Promise<void> {
   });
 }
 
-/** The toast's current text, once it shows one. */
+/**
+ * Records every message the toast shows, the one on screen included. A toast hides itself after 2.6 s,
+ * which a loaded machine can spend between a click and the next look at the page, so tests read the
+ * record instead of the screen.
+ */
+async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const toast = document.querySelector(".toast") as HTMLElement;
+    const shown: string[] = toast.textContent === "" ? [] : [toast.textContent ?? ""];
+    new MutationObserver(() => {
+      if (toast.textContent !== "") shown.push(toast.textContent ?? "");
+    }).observe(toast, { childList: true, characterData: true, subtree: true });
+    Object.assign(window, { shownToasts: shown });
+  });
+}
+
+/** The messages the toast showed since the last call. */
+export async function takeToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts.splice(0));
+}
+
+/** The last message the toast showed since the last look, once there is one. */
 export async function toastText(page: Page): Promise<string> {
-  const toast = page.getByRole("status");
-  await toast.waitFor({ state: "visible" });
-  return (await toast.textContent()) ?? "";
+  await page.waitForFunction(() => (window as unknown as { shownToasts: string[] }).shownToasts.length > 0);
+  return (await takeToasts(page)).at(-1) as string;
 }
 
 /** The plan camera's zoom readout. */

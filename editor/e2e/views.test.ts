@@ -18,6 +18,13 @@ import { shot } from "./tool-steps.ts";
 useEditorBrowser();
 
 const WEBGL_UNAVAILABLE = "WebGL is unavailable. Section and elevation views are still available.";
+/** A browser without WebGL: every canvas refuses a WebGL context. */
+const NO_WEBGL = `{
+  const original = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (kind, ...rest) {
+    return String(kind).includes("webgl") ? null : original.call(this, kind, ...rest);
+  };
+}`;
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const modelCanvas = (page: Page) => page.getByRole("img", { name: "Orbit building model" });
 const projection = (page: Page) => page.getByRole("img", { name: "Projection drawing" });
@@ -52,8 +59,10 @@ function twoTabWorkspace(): string {
   return serializeWorkspace(session.workspace);
 }
 
+/** Opens a file as a new workspace through the import dialog. */
 async function openText(page: Page, name: string, text: string): Promise<void> {
   await page.getByLabel("Open file").setInputFiles({ name, mimeType: "application/json", buffer: Buffer.from(text) });
+  await page.getByRole("dialog", { name: "Import drawing" }).getByRole("button", { name: "Import drawing" }).click();
 }
 
 /** A digest of what an element shows on screen. */
@@ -238,15 +247,7 @@ describe("3D, section and elevation views in the browser", () => {
   });
 
   test("without WebGL the 3D board says so and the other modes keep working", async () => {
-    const { page } = await openEditor({
-      initScript: () => {
-        const original = HTMLCanvasElement.prototype.getContext;
-        HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
-          if (kind.includes("webgl")) return null;
-          return (original as (...args: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
-        } as typeof original;
-      },
-    });
+    const { page } = await openEditor({ initScript: NO_WEBGL });
     await button(page, "3D").click();
     await page.getByText(WEBGL_UNAVAILABLE).waitFor();
     await button(page, "Section").click();

@@ -392,10 +392,14 @@ export function createEditorCore(options: CoreOptions) {
     },
     refresh,
     writeRecovery,
-    /** Runs one tab operation of the session: the left tab's view is kept, the new one's restored. */
-    tabChange(action: (current: WorkspaceSession) => unknown) {
+    /**
+     * Runs one tab operation of the session: the left tab's view is kept, the new one's restored;
+     * `forget` names a tab whose view record goes, as for a tab replaced by an import.
+     */
+    tabChange(action: (current: WorkspaceSession) => unknown, forget?: string) {
       storeViewRecord();
       action(session);
+      if (forget !== undefined) delete records[forget];
       resetAfterTabChange();
     },
     renameTab(id: string, name: string) {

@@ -159,6 +159,9 @@ export function fakeHost(doc: Document, overrides: Partial<EditorState> = {}): F
     save() {},
     fit() {},
     fitTo() {},
+    setProjectionCut(projectionAxis, cut) {
+      host.state = { ...host.state, projectionAxis, cutPosition: cut ?? host.state.cutPosition };
+    },
     showDialog() {},
     showCoordinates() {},
     dismissPanel: () => false,
