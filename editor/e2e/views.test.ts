@@ -66,11 +66,20 @@ async function openText(page: Page, name: string, text: string): Promise<void> {
 }
 
 /** A digest of what an element shows on screen. */
+/**
+ * The view's picture once it has settled: a loaded machine may still be laying out the board or
+ * presenting the last frame when a step returns, so two shots in a row must agree.
+ */
 async function pictureOf(page: Page, which: "model" | "projection"): Promise<string> {
   const target = which === "model" ? modelCanvas(page) : projection(page);
-  return createHash("sha256")
-    .update(await target.screenshot())
-    .digest("hex");
+  const shot = async () => createHash("sha256").update(await target.screenshot()).digest("hex");
+  let last = await shot();
+  for (;;) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const next = await shot();
+    if (next === last) return next;
+    last = next;
+  }
 }
 
 async function projectionPixels(page: Page, color: string): Promise<number> {
