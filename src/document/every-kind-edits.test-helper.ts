@@ -148,7 +148,7 @@ const EDITS: readonly EditOf[] = [
     const levelId = pick(random, [...ofKind(document, "level").map((level) => level.id), "nowhere"]);
     return [updateEntity(entity, { levelId })];
   },
-  (random, document) => {
+  (random) => {
     const u = pick(random, [20000, 26000, 40000]);
     const levelId = pick(random, ["ground", "upper", "nowhere"]);
     const make = random() < 0.5 ? block : tool;
@@ -156,7 +156,7 @@ const EDITS: readonly EditOf[] = [
   },
   (random, document) => {
     const terrain = pick(random, ofKind(document, "terrain"));
-    const points = (terrain.points as number[][]).map((point) => [...point]);
+    const points = (terrain.points as readonly (readonly number[])[]).map((point) => [...point]);
     (points[Math.floor(random() * points.length)] as number[])[2] = (random() - 0.5) * 4000;
     if (random() < 0.5) return [updateEntity(terrain, { points })];
     const { id: _id, version: _version, ...rest } = terrain as JsonObject;
