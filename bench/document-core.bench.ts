@@ -105,7 +105,7 @@ function formEdits(): { addExtrusion: () => Document; moveSample: () => Document
     addExtrusion: () => applyTransaction(document, add),
     moveSample: () => {
       step = (step % 50) + 1;
-      const points = terrain.points.map((point, i) => (i === 4 ? [point[0], point[1], 640 + step * 10] : point));
+      const points = [...terrain.points.slice(0, 4), [-12000, -12000, 640 + step * 10]];
       return applyTransaction(document, makeTransaction(document, [updateEntity(site, { points })]));
     },
   };
