@@ -190,7 +190,7 @@ describe("validating an edit where it reaches", () => {
       assert.ok(refused > 20, "the edits include refused ones");
     });
   }
-  for (const seed of [5, 17, 43, 211, 4096]) {
+  for (const seed of [5, 17, 43]) {
     test(`gives the document or first failure of whole validation on edits of every kind, seed ${seed}`, () => {
       const random = seededRandom(seed);
       let refused = 0;

@@ -128,8 +128,9 @@ function changedByKey(
  * Validates a document made by an edit from the document `state` belongs to, checking only
  * what the edit reaches, and gives what carries the state over. Every failure found is
  * placed where whole validation would meet it (step, then list position) and the first one
- * is raised, so the outcome is that of whole validation. Nothing when the edit reaches
- * further than the indexes know: the caller then validates whole.
+ * is raised, so the outcome is that of whole validation. Nothing when the edit touches, or
+ * reaches walls, past what pays (a level that thousands of walls stand on): the caller then
+ * validates whole.
  */
 export function validateChange(
   state: ValidationState,
