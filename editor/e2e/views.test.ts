@@ -72,7 +72,10 @@ async function openText(page: Page, name: string, text: string): Promise<void> {
  */
 async function pictureOf(page: Page, which: "model" | "projection"): Promise<string> {
   const target = which === "model" ? modelCanvas(page) : projection(page);
-  const shot = async () => createHash("sha256").update(await target.screenshot()).digest("hex");
+  const shot = async () =>
+    createHash("sha256")
+      .update(await target.screenshot())
+      .digest("hex");
   let last = await shot();
   for (;;) {
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
