@@ -1,7 +1,9 @@
 import earcut from "earcut";
 import {
+  addEntity,
   applyTransaction,
   createDocument,
+  type Document,
   deserializeDocument,
   extrudeProfile,
   horizontalPlane,
@@ -11,6 +13,7 @@ import {
   updateEntity,
 } from "../src/index.ts";
 import { loopIntersectsItself } from "../src/profile/loop-meetings.ts";
+import { gridBuilding } from "../src/test-support/grid-building.test-helper.ts";
 import { staircase } from "../src/test-support/staircase.test-helper.ts";
 import { alternating, median, type Row } from "./harness.ts";
 
@@ -54,6 +57,60 @@ function holes(count: number): PlanPoint[][] {
   });
 }
 
+const FLAT = { origin: [0, 0, 0], u: [1, 0, 0], v: [0, 0, -1] };
+
+/** A graded patch beside the building: a square outline of samples and one in the middle. */
+const terrain = {
+  id: "site",
+  kind: "terrain",
+  levelId: "ground",
+  plane: FLAT,
+  points: [
+    [-20000, -20000, 0],
+    [-5000, -20000, 120],
+    [-5000, -5000, 380],
+    [-20000, -5000, 210],
+    [-12000, -12000, 640],
+  ],
+  outline: [0, 1, 2, 3],
+};
+
+/**
+ * Edits of kinds the plan's walls and rooms do not read, on the grid building at N = 50 that
+ * the commit path made and has validated before: one extrusion added, one terrain sample moved.
+ */
+function formEdits(): { addExtrusion: () => Document; moveSample: () => Document } {
+  const grid = gridBuilding(50);
+  const document = applyTransaction(grid, makeTransaction(grid, [addEntity(terrain)]));
+  const extrusion = {
+    id: "plinth",
+    kind: "extrusion",
+    levelId: "ground",
+    plane: FLAT,
+    profile: {
+      outer: [
+        [-3000, -3000],
+        [-1000, -3000],
+        [-1000, -1000],
+        [-3000, -1000],
+      ],
+    },
+    depth: 450,
+  };
+  const add = makeTransaction(document, [addEntity(extrusion)]);
+  const site = document.entities.find((entity) => entity.id === "site");
+  if (site === undefined) throw new Error("terrain missing");
+  let step = 0;
+  return {
+    addExtrusion: () => applyTransaction(document, add),
+    moveSample: () => {
+      step = (step % 50) + 1;
+      const points = [...terrain.points.slice(0, 4), [-12000, -12000, 640 + step * 10]];
+      return applyTransaction(document, makeTransaction(document, [updateEntity(site, { points })]));
+    },
+  };
+}
+
 export function documentCoreRows(): Row[] {
   const document = sketchDocument();
   const text = serializeDocument(document);
@@ -86,6 +143,7 @@ export function documentCoreRows(): Row[] {
   if (target === undefined) throw new Error("sketch too small");
   const transaction = makeTransaction(document, [updateEntity(target, { name: "moved" })]);
   const apply = median(() => applyTransaction(document, transaction));
+  const { addExtrusion, moveSample } = formEdits();
 
   return [
     {
@@ -105,5 +163,15 @@ export function documentCoreRows(): Row[] {
     },
     { name: "extrudeProfile, 40 stair flights of 1 to 40 steps", ms: stairs, against: { budgetMs: 5 } },
     { name: "applyTransaction, one update of 20,000 entities", ms: apply, against: { budgetMs: 8 } },
+    {
+      name: "applyTransaction, one extrusion added to the grid building at N = 50",
+      ms: median(addExtrusion, { runs: 101, warmup: 20 }),
+      against: { budgetMs: 2 },
+    },
+    {
+      name: "applyTransaction, one terrain sample moved in the grid building at N = 50",
+      ms: median(moveSample, { runs: 101, warmup: 20 }),
+      against: { budgetMs: 2 },
+    },
   ];
 }

@@ -11,5 +11,9 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     assetsInlineLimit: 0,
     target: "es2022",
+    // The chunk map lets the tests tell what the initial page script holds.
+    manifest: true,
+    // The 3D renderer is one library and loads as its own chunk on first use of the 3D view.
+    chunkSizeWarningLimit: 700,
   },
 });

@@ -32,6 +32,7 @@ export type {
   StoredPlane,
   StoredProfile,
 } from "./document/kernel/schema.ts";
+export { finishSteps, type Steps } from "./document/kernel/steps.ts";
 export type { Document, Entity, EntityKind, EntityOfKind, Mesh } from "./document/kernel/types.ts";
 export {
   add,

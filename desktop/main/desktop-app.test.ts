@@ -40,6 +40,15 @@ function answers(window: PageWindow, from = "window"): Promise<unknown> {
     ${from}.lumarkeDesktop.invoke(name, input).then(() => "answered", (error) => error.message)))`);
 }
 
+/** Imports the file the page offers in its import dialog, as opened by default, once the dialog shows. */
+async function importOffered(editor: PageWindow): Promise<void> {
+  await eventually(
+    () => editor.evaluate(`document.querySelector(".import-dialog")?.open === true`) as Promise<boolean>,
+    "the import dialog opened",
+  );
+  await editor.evaluate(`document.querySelector(".import-dialog button[type=submit]").click()`);
+}
+
 const ready = (window: PageWindow) =>
   eventually(
     () => window.evaluate(`lumarkeDesktop.invoke("providerStatus").then(() => true, () => false)`) as Promise<boolean>,
@@ -119,7 +128,11 @@ describe("desktop application", () => {
     const [editor] = windows as [PageWindow];
     const offered = () => notified.filter((entry) => entry.name === "incomingFile");
     const names = () => offered().map((entry) => (entry.value as { value: { name: string } }).value.name);
-    await eventually(() => offered().length === 30, "30 files were offered");
+    // The page holds each file until its import dialog closes; only then is the next one offered.
+    for (let index = 0; index < 30; index++) {
+      await importOffered(editor);
+      await eventually(() => offered().length === index + 1, "the next file was offered");
+    }
     assert.deepEqual(
       names(),
       paths.slice(0, 30).map((path) => path.slice(folder.length + 1)),
@@ -136,6 +149,7 @@ describe("desktop application", () => {
       provider: mockProvider,
     });
     assert.equal(second.handed, true);
+    await importOffered(editor);
     await eventually(() => offered().length === 32, "the handed files were offered");
     const [site, missing] = offered()
       .slice(30)
@@ -214,6 +228,7 @@ describe("desktop application", () => {
       folder.split("/").at(-1),
     );
     await editor.evaluate(`document.querySelectorAll(".folder-entry")[1].click()`);
+    await importOffered(editor);
     await eventually(async () => (await editor.evaluate("document.title")) === "Site sketch — Lumarke", "opened");
     assert.equal(await dialogOpen(), false);
 

@@ -6,10 +6,13 @@ import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { serializeDocument } from "../../src/index.ts";
 import { gridBuilding } from "../../src/test-support/grid-building.test-helper.ts";
+import { CHROMIUM, CHROMIUM_ARGS } from "../e2e/page-fixture.ts";
 import { planMapping } from "../e2e/plan-mapping.ts";
 import { buildIfNeeded, DIST_FOLDER } from "../launch/build-if-needed.ts";
 import { serveEditor } from "../launch/static-server.ts";
 import { type Measured, report } from "./bench-report.ts";
+import { compareCases } from "./compare-bench.ts";
+import { viewCases } from "./views-bench.ts";
 
 const FRAMES = 60;
 
@@ -50,6 +53,7 @@ async function openGrid(browser: Browser, url: string, n: number): Promise<Page>
     mimeType: "application/json",
     buffer: Buffer.from(serializeDocument(gridBuilding(n))),
   });
+  await page.getByRole("dialog", { name: "Import drawing" }).getByRole("button", { name: "Import drawing" }).click();
   await page.waitForFunction((name) => document.querySelector(".project-name")?.textContent !== name, "Juniper House");
   for (const type of ["pointermove", "pointerdown", "wheel"]) await recordEvents(page, type);
   return page;
@@ -164,12 +168,14 @@ async function initialScriptKilobytes(): Promise<number> {
 
 await buildIfNeeded();
 const { server, url } = await serveEditor(DIST_FOLDER, 0);
-const browser = await chromium.launch({ executablePath: "/usr/bin/chromium", headless: true, args: ["--no-sandbox"] });
+const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: CHROMIUM_ARGS });
 try {
   const measured = [
     ...(await frameCases(browser, url, 20)),
     ...(await frameCases(browser, url, 50)),
+    ...(await compareCases(browser, url)),
     await pageStart(browser, url),
+    ...(await viewCases(browser, url)),
   ];
   process.exitCode = report(measured, {
     name: "initial script, gzipped",

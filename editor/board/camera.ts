@@ -36,6 +36,11 @@ export function screenAt(camera: Camera, point: PlanPoint): ScreenPoint {
 
 export function fitCamera(camera: Camera, graphics: readonly Graphic[]): void {
   const { min, max } = graphicBounds(graphics);
+  fitCameraTo(camera, [min, max]);
+}
+
+/** Frames two plan corners as a fit does, such as a saved view's fixed frame. */
+export function fitCameraTo(camera: Camera, [min, max]: readonly [PlanPoint, PlanPoint]): void {
   const spanX = Math.max(max[0] - min[0], MIN_SPAN);
   const spanY = Math.max(max[1] - min[1], MIN_SPAN);
   const { width: w, height: h } = camera;

@@ -1,5 +1,6 @@
 import type { Graphic, TextGraphic } from "../../src/index.ts";
 import { PLAN_STYLE } from "../../src/index.ts";
+import type { Camera } from "./camera.ts";
 import { type Box, boxesMeet } from "./graphic-box.ts";
 import { normalPainting } from "./painting-chunks.ts";
 import { type PaintStyle, planPainting, type Step } from "./painting-plan.ts";
@@ -15,6 +16,16 @@ export interface CanvasView {
   /** Device pixel position of plan (0, 0). */
   readonly originX: number;
   readonly originY: number;
+}
+
+/** The view of a camera on a canvas of `ratio` device pixels per CSS pixel. */
+export function cameraView(camera: Camera, ratio: number): CanvasView {
+  return {
+    ratio,
+    scale: camera.scale,
+    originX: ratio * (camera.width / 2 - camera.centre[0] / camera.scale),
+    originY: ratio * (camera.height / 2 + camera.centre[1] / camera.scale),
+  };
 }
 
 const NORMAL_WIDTH = 1.15;
@@ -107,7 +118,7 @@ export function paintGraphics(
   style: PaintStyle,
   within: Box = pixelsBox(view, 0, 0, ctx.canvas.width, ctx.canvas.height),
 ): void {
-  const lineWidth = (style.kind === "normal" ? NORMAL_WIDTH : OVERLAY_WIDTH) * view.scale;
+  const lineWidth = (style.kind === "normal" ? (style.lineWidth ?? NORMAL_WIDTH) : OVERLAY_WIDTH) * view.scale;
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   ctx.lineJoin = "round";

@@ -4,7 +4,9 @@ import { type Box, boxesMeet, graphicBox } from "./graphic-box.ts";
 import { addGraphicPath, ownsEvenOddPath } from "./graphic-path.ts";
 
 /** Normal style draws a graphic's own colours; an overlay draws its outline in one colour. */
-export type PaintStyle = { readonly kind: "normal" } | { readonly kind: "overlay"; readonly color?: string };
+export type PaintStyle =
+  /** `lineWidth` in screen pixels; the plan's own weight when absent. */
+  { readonly kind: "normal"; readonly lineWidth?: number } | { readonly kind: "overlay"; readonly color?: string };
 
 /**
  * One drawing call of a painting, with the box that holds everything it draws: a shared path with

@@ -5,6 +5,7 @@ import {
   type Camera,
   createCamera,
   fitCamera,
+  fitCameraTo,
   gridCell,
   panCamera,
   pointAt,
@@ -15,7 +16,7 @@ import {
 } from "./camera.ts";
 import { changedArea, type PixelRect } from "./changed-area.ts";
 import { graphicAt } from "./hit-test.ts";
-import { type CanvasView, paintGraphics, pixelsBox } from "./paint-graphics.ts";
+import { type CanvasView, cameraView, paintGraphics, pixelsBox } from "./paint-graphics.ts";
 
 /** What one plan repaint draws. */
 export interface PlanState {
@@ -42,6 +43,7 @@ export interface PlanBoard {
   unitsPerPixel(): number;
   renderCamera(): void;
   fit(graphics: readonly Graphic[]): void;
+  fitTo(bounds: readonly [PlanPoint, PlanPoint]): void;
   pointAt(screen: ScreenPoint): PlanPoint;
   screenAt(point: PlanPoint): ScreenPoint;
   zoom(factor: number, at?: ScreenPoint): void;
@@ -179,12 +181,7 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
     for (const ctx of contexts) stale.add(ctx);
   }
 
-  const view = (): CanvasView => ({
-    ratio,
-    scale: camera.scale,
-    originX: ratio * (camera.width / 2 - camera.centre[0] / camera.scale),
-    originY: ratio * (camera.height / 2 + camera.centre[1] / camera.scale),
-  });
+  const view = (): CanvasView => cameraView(camera, ratio);
 
   /**
    * Layers known to hold no pixel. Clearing one again would still hand the browser a changed canvas
@@ -384,6 +381,10 @@ export function createPlanBoard(surface: HTMLElement, readouts: CameraReadouts):
     renderCamera,
     fit(graphics) {
       fitCamera(camera, graphics);
+      renderCamera();
+    },
+    fitTo(bounds) {
+      fitCameraTo(camera, bounds);
       renderCamera();
     },
     pointAt: (screen) => pointAt(camera, screen),

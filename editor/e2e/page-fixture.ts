@@ -5,7 +5,13 @@ import { buildIfNeeded, DIST_FOLDER } from "../launch/build-if-needed.ts";
 import { serveEditor } from "../launch/static-server.ts";
 
 /** Debian's Chromium; the tests never download a browser. */
-const CHROMIUM = "/usr/bin/chromium";
+export const CHROMIUM = "/usr/bin/chromium";
+/**
+ * Headless WebGL for the 3D view: without a GPU, Chromium falls back to its SwiftShader software
+ * renderer only when allowed to. Forcing SwiftShader for everything (`--use-angle=swiftshader`)
+ * would move the 2D canvases onto it too and change how the plan's pixels come out.
+ */
+export const CHROMIUM_ARGS = ["--no-sandbox", "--enable-unsafe-swiftshader"];
 
 export interface EditorPage {
   readonly page: Page;
@@ -23,6 +29,8 @@ export interface PageOptions {
   readonly extra?: ReadonlyMap<string, string>;
   /** Appended to the page address, such as a query. */
   readonly query?: string;
+  /** A script run in the page before its own, such as a stand-in for the desktop channel. */
+  readonly initScript?: string;
 }
 
 let browser: Browser | undefined;
@@ -40,7 +48,7 @@ export function useEditorBrowser(): void {
     const served = await serveEditor(DIST_FOLDER, 0, extraModules);
     server = served.server;
     baseUrl = served.url;
-    browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: ["--no-sandbox"] });
+    browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: CHROMIUM_ARGS });
   });
   after(async () => {
     await browser?.close();
@@ -65,6 +73,7 @@ export async function openEditor(options: PageOptions = {}): Promise<EditorPage>
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.storage);
   }
+  if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
@@ -73,6 +82,7 @@ export async function openEditor(options: PageOptions = {}): Promise<EditorPage>
   });
   await page.goto(baseUrl + (options.query ?? ""));
   await waitForPlan(page);
+  await recordToasts(page);
   if (errors.length > 0) throw new Error(`The page reported errors: ${errors.join("; ")}`);
   return { page, context, url: baseUrl };
 }
@@ -90,11 +100,31 @@ export async function waitForPlan(page: Page): Promise<void> {
   });
 }
 
-/** The toast's current text, once it shows one. */
+/**
+ * Records every message the toast shows, the one on screen included. A toast hides itself after 2.6 s,
+ * which a loaded machine can spend between a click and the next look at the page, so tests read the
+ * record instead of the screen.
+ */
+async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const toast = document.querySelector(".toast") as HTMLElement;
+    const shown: string[] = toast.textContent === "" ? [] : [toast.textContent ?? ""];
+    new MutationObserver(() => {
+      if (toast.textContent !== "") shown.push(toast.textContent ?? "");
+    }).observe(toast, { childList: true, characterData: true, subtree: true });
+    Object.assign(window, { shownToasts: shown });
+  });
+}
+
+/** The messages the toast showed since the last call. */
+export async function takeToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts.splice(0));
+}
+
+/** The last message the toast showed since the last look, once there is one. */
 export async function toastText(page: Page): Promise<string> {
-  const toast = page.getByRole("status");
-  await toast.waitFor({ state: "visible" });
-  return (await toast.textContent()) ?? "";
+  await page.waitForFunction(() => (window as unknown as { shownToasts: string[] }).shownToasts.length > 0);
+  return (await takeToasts(page)).at(-1) as string;
 }
 
 /** The plan camera's zoom readout. */

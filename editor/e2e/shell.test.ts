@@ -29,6 +29,16 @@ async function openPicked(page: Page, name: string, text: string): Promise<void>
   await page.getByLabel("Open file").setInputFiles({ name, mimeType: "application/json", buffer: Buffer.from(text) });
 }
 
+/** Every opened file enters through the import dialog, which opens it as a new workspace first. */
+async function importPicked(page: Page, name: string, text: string): Promise<void> {
+  await openPicked(page, name, text);
+  await confirmImport(page);
+}
+
+async function confirmImport(page: Page): Promise<void> {
+  await page.getByRole("dialog", { name: "Import drawing" }).getByRole("button", { name: "Import drawing" }).click();
+}
+
 /** A digest of the plan drawing's pixels, to compare two paintings. */
 async function drawingPixels(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -84,7 +94,7 @@ describe("editor shell in the browser", () => {
     assert.equal(await button(page, "Wall").getAttribute("title"), "Wall (W)");
     assert.equal(await button(page, "Grid").getAttribute("title"), "Toggle the 100 mm grid");
     await button(page, "Sheets").click();
-    assert.equal(await toastText(page), "The views and sheets dialog is not available yet");
+    await page.getByRole("dialog", { name: "Views and sheets" }).waitFor();
   });
 
   test("zoom buttons, wheel zoom at the pointer, pan and fit", async () => {
@@ -202,7 +212,7 @@ describe("editor shell in the browser", () => {
     assert.equal(JSON.parse(text).format, "korvelin-workspace");
     await button(page, "Open sample").click();
     assert.equal(await page.title(), "Juniper House — Lumarke");
-    await openPicked(page, "untitled-plan.korvelin", text);
+    await importPicked(page, "untitled-plan.korvelin", text);
     await page.waitForFunction(() => document.title === "Untitled plan — Lumarke");
     assert.equal(ofKind(await savedEntities(page), "line").length, 1);
     assert.match((await stateLine(page).textContent()) ?? "", /^Local project/);
@@ -228,7 +238,7 @@ describe("editor shell in the browser", () => {
 
   test("a document without levels shows No levels and the Floor plan label", async () => {
     const { page } = await openEditor();
-    await openPicked(page, "empty.json", JSON.stringify(createDocument({ name: "No levels here" })));
+    await importPicked(page, "empty.json", JSON.stringify(createDocument({ name: "No levels here" })));
     await page.waitForFunction(() => document.title === "No levels here — Lumarke");
     assert.equal(await page.getByRole("combobox", { name: "Level" }).locator("option").textContent(), "No levels");
     assert.equal(await page.locator(".board-label").textContent(), "Floor plan");
@@ -255,7 +265,7 @@ describe("editor shell in the browser", () => {
       name,
       entities: [{ id: "ground", kind: "level", name, elevation: 0 }],
     });
-    await openPicked(page, "hostile.json", JSON.stringify(doc));
+    await importPicked(page, "hostile.json", JSON.stringify(doc));
     await page.locator(".project-name").filter({ hasText: name }).waitFor();
     assert.equal(await page.locator(".board-label").textContent(), name);
     assert.equal(await page.getByRole("combobox", { name: "Level" }).locator("option").first().textContent(), name);
@@ -281,6 +291,7 @@ describe("editor shell in the browser", () => {
     );
     const extra = new Map([[START_FILE_MODULE, await startFileModule(path)]]);
     const { page } = await openEditor({ extra, query: "?open=start-file" });
+    await confirmImport(page);
     await page.waitForFunction(() => document.title === "Named on the command line — Lumarke");
     await rm(folder, { recursive: true });
   });

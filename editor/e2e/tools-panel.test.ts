@@ -142,7 +142,7 @@ describe("properties panel and editing dialogs in the browser", () => {
 
   test("line edit, profile extrusion and terrain from a rectangle", async () => {
     const { page } = await openEditor();
-    const plan = await freshPlan(page);
+    let plan = await freshPlan(page);
     await chooseTool(page, "Line");
     await clickPlan(page, plan, [
       [0, 0],
@@ -173,15 +173,19 @@ describe("properties panel and editing dialogs in the browser", () => {
     assert.equal(await toastText(page), "Extrusion created");
     const [extrusion] = ofKind(await savedEntities(page), "extrusion");
     assert.deepEqual([extrusion?.name, extrusion?.depth], ["Extrusion · rectangle", 750]);
+    const pressed = page.getByRole("button", { name: "3D", exact: true });
+    assert.equal(await pressed.getAttribute("aria-pressed"), "true", "the new extrusion is shown in 3D");
 
+    // A drawing tool returns to the plan, fitted afresh to what is drawn: the terrain goes into its free right part.
     await chooseTool(page, "Rect");
+    plan = await planMapping(page);
     await clickPlan(page, plan, [
-      [4000, 0],
-      [8000, 3000],
+      [2300, 600],
+      [3600, 1800],
     ]);
     await panel(page).getByRole("button", { name: "Terrain from rectangle" }).click();
     await panel(page).getByRole("button", { name: "Edit terrain points" }).waitFor();
-    await clickPlan(page, plan, [[6000, 1500]]);
+    await clickPlan(page, plan, [[3000, 1200]]);
     assert.equal(await toastText(page), "Terrain sample added");
     const form = panel(page);
     await form.getByText(/^Sample 5 · Local U \d+(\.\d)?, V \d+(\.\d)?$/).waitFor();
@@ -192,7 +196,7 @@ describe("properties panel and editing dialogs in the browser", () => {
     const sample = (terrain?.points as number[][] | undefined)?.at(-1) ?? [];
     assert.deepEqual(
       sample.map((value) => Math.round(value / 100) * 100),
-      [6000, 1500, 500],
+      [3000, 1200, 500],
     );
     assert.equal(sample[2], 450);
     await shot(page, "terrain-points");

@@ -77,7 +77,7 @@ const exportDialog = perHost((host: EditorHost) => {
 
   const cards = EXPORT_CARDS.map((card, index) => {
     const headingId = `export-card-${index}`;
-    return el("section", { className: "export-card", attrs: { "aria-labelledby": headingId } }, [
+    return el("section", { className: "dialog-card", attrs: { "aria-labelledby": headingId } }, [
       el("h3", { text: card.title, attrs: { id: headingId } }),
       el("p", { className: "export-caption", text: card.caption }),
       ...(card.control === undefined ? [] : controls[card.control]()),

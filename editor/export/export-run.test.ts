@@ -213,7 +213,10 @@ describe("export of all tabs as one package", () => {
         "save north-site-dxf-tabs.zip",
       ],
     );
-    assert.equal(log.filter((entry) => entry === "pause").length, 4);
+    // Each tab and the archive start on a turn of their own; a slow slice may add more turns.
+    for (const line of log.filter((entry) => entry.startsWith("Exporting") || entry.startsWith("Writing"))) {
+      assert.equal(log[log.indexOf(line) + 1], "pause", line);
+    }
     const zip = unzipSync(files[0]?.content as Uint8Array);
     assert.deepEqual(Object.keys(zip), ["option-a.dxf", "option-a-2.dxf", "manifest.json"]);
     const manifest = JSON.parse(strFromU8(zip["manifest.json"] as Uint8Array));

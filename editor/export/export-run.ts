@@ -7,7 +7,7 @@ import {
   roomSchedulePdf,
   safeFilename,
   sketchUpRuby,
-  tabExport,
+  tabExportSteps,
   type Workspace,
   type WorkspaceTab,
 } from "../../src/index.ts";
@@ -21,6 +21,7 @@ import {
   packageNote,
   SKETCHUP_HELPER_SAVED,
 } from "./export-notes.ts";
+import { runInTurns } from "./run-in-turns.ts";
 import { stepwisePackage } from "./stepwise-package.ts";
 
 export type ExportScope = "active" | "all";
@@ -108,7 +109,7 @@ async function saveTabFile(
 ): Promise<string | undefined> {
   steps.progress(`Writing the ${FORMAT_NAMES[format]} of ${tab.name}…`);
   await steps.pause();
-  const content = tabExport(tab, format, { ...options, strict: true });
+  const content = await runInTurns(tabExportSteps(tab, format, { ...options, strict: true }), steps.pause);
   const { extension, contentType } = exportFormats[format];
   const filename = `${safeFilename(tab.name)}.${extension}`;
   steps.progress(`Saving ${filename}…`);

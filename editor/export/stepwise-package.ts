@@ -4,12 +4,13 @@ import {
   exportFormats,
   type PackageManifest,
   safeFilename,
-  tabExport,
+  tabExportSteps,
   type Workspace,
-  writeZip,
+  writeZipSteps,
   type ZipEntry,
 } from "../../src/index.ts";
 import type { ExportFile } from "./export-file.ts";
+import { runInTurns } from "./run-in-turns.ts";
 
 export interface PackageProgress {
   progress(text: string): void;
@@ -17,9 +18,9 @@ export interface PackageProgress {
 }
 
 /**
- * The all-tabs package, built one tab per turn of the page so that a large workspace does not
- * freeze it; the entries, their numbering and the manifest are those of `workspaceBatch`, and the
- * bytes those of `exportPackage`.
+ * The all-tabs package, built one tab per turn of the page and each file and the archive a slice
+ * of work per turn, so that a large workspace does not freeze it; the entries, their numbering
+ * and the manifest are those of `workspaceBatch`, and the bytes those of `exportPackage`.
  */
 export async function stepwisePackage(
   workspace: Workspace,
@@ -37,7 +38,7 @@ export async function stepwisePackage(
     await steps.pause();
     let content: string | Uint8Array;
     try {
-      content = tabExport(tab, format, { ...options, strict: false });
+      content = await runInTurns(tabExportSteps(tab, format, { ...options, strict: false }), steps.pause);
     } catch (error) {
       skipped.push({ tabId: tab.id, tabName: tab.name, reason: (error as Error).message });
       continue;
@@ -49,7 +50,8 @@ export async function stepwisePackage(
   const manifest: PackageManifest = { workspaceId: workspace.id, workspace: workspace.name, format, entries, skipped };
   steps.progress("Writing the ZIP package…");
   await steps.pause();
-  const bytes = writeZip([...files, { name: "manifest.json", content: JSON.stringify(manifest, null, 2) }]);
+  const entriesWithManifest = [...files, { name: "manifest.json", content: JSON.stringify(manifest, null, 2) }];
+  const bytes = await runInTurns(writeZipSteps(entriesWithManifest), steps.pause);
   return {
     file: {
       filename: `${safeFilename(workspace.name)}-${format}-tabs.zip`,

@@ -132,6 +132,10 @@ export interface EditorHost {
   save(saveAs: boolean): void;
   /** Fits the current view (plan: to the plan graphics of the active level). */
   fit(): void;
+  /** Fits the current view to two drawing-space corners (plan: the plan camera in plan millimetres; section and elevation: the projection screen), such as a saved view's frame. */
+  fitTo(bounds: readonly [PlanPoint, PlanPoint]): void;
+  /** Sets the projection axis and, when given, the cut position, and shows both in the projection controls. */
+  setProjectionCut(axis: ProjectionAxis, cut?: number): void;
   /** Shows a modal dialog in the dialog host; the dialog's own code fills and closes it. */
   showDialog(dialog: HTMLDialogElement): void;
 

@@ -15,6 +15,8 @@ import { openSelectionDialog } from "../dialogs/selection-dialog.ts";
 import { openTransformDialog } from "../dialogs/transform-dialog.ts";
 import { el } from "../dom/el.ts";
 import { icon } from "../dom/icons.ts";
+import { openGeometryDialog } from "../geometry/geometry-dialog.ts";
+import { typeLabel } from "../geometry/geometry-types.ts";
 import type { EditorHost } from "../host/editor-host.ts";
 import { createTerrain, editTerrainPoints } from "../tools/create-terrain.ts";
 import { deleteSelection } from "../tools/delete-selection.ts";
@@ -22,16 +24,6 @@ import { TOOLS } from "../tools/tool-table.ts";
 import { LAYER_GROUPS } from "./layer-groups.ts";
 import { propertyForm } from "./property-form.ts";
 import { elementLabel, shortNumber, summaryLine } from "./summary.ts";
-
-const CUSTOM_LABELS: Readonly<Record<string, string>> = {
-  extrusion: "Workplane extrusion",
-  sweep: "Sweep",
-  loft: "Loft",
-  cut: "Solid cut",
-  component: "Component definition",
-  instance: "Component instance",
-  terrain: "Terrain",
-};
 
 const COUNTED: readonly (readonly [string, string])[] = [
   ["Walls", "wall"],
@@ -64,10 +56,6 @@ function group(title: string, children: readonly HTMLElement[]): HTMLElement {
 
 function guarded(host: EditorHost, action: () => void): () => void {
   return () => host.runGuarded(action);
-}
-
-function customGeometryPending(host: EditorHost): void {
-  host.showToast("Custom geometry is not available yet", true);
 }
 
 function deleteButton(host: EditorHost): HTMLButtonElement {
@@ -177,8 +165,8 @@ function levelSummary(host: EditorHost, selections: readonly Entity[]): HTMLElem
       group(
         "Custom geometry",
         custom.map((entity) =>
-          button((entity.name as string | undefined) || (CUSTOM_LABELS[entity.kind] ?? entity.kind), () =>
-            customGeometryPending(host),
+          button((entity.name as string | undefined) || typeLabel(entity.kind), () =>
+            openGeometryDialog(host, entity.id),
           ),
         ),
       ),
@@ -213,7 +201,7 @@ function sampleForm(host: EditorHost, terrain: Entity): HTMLElement | undefined 
 }
 
 function customElement(host: EditorHost, entity: Entity, selections: readonly Entity[]): HTMLElement[] {
-  let line = CUSTOM_LABELS[entity.kind] ?? entity.kind;
+  let line = typeLabel(entity.kind);
   if (entity.kind === "terrain") {
     const samples = (entity.points as unknown[]).length;
     const breaklines = ((entity.breaklines as unknown[] | undefined) ?? []).length;
@@ -225,7 +213,7 @@ function customElement(host: EditorHost, entity: Entity, selections: readonly En
     commonActions(host, selections),
     el("div", { className: "panel-actions" }, [
       entity.kind === "terrain" && button("Edit terrain points", () => editTerrainPoints(host, entity.id), "cross"),
-      button("Edit geometry", () => customGeometryPending(host), "settings"),
+      button("Edit geometry", () => openGeometryDialog(host, entity.id), "settings"),
       deleteButton(host),
     ]),
     ...(entity.kind === "terrain" ? [sampleForm(host, entity)] : []),

@@ -5,7 +5,8 @@ import { fileURLToPath } from "node:url";
 
 export const EDITOR_FOLDER = dirname(dirname(fileURLToPath(import.meta.url)));
 export const DIST_FOLDER = join(EDITOR_FOLDER, "dist");
-const SOURCES = [EDITOR_FOLDER, join(EDITOR_FOLDER, "..", "src")];
+// The page bundles the skill folder's guides into every AI kit it writes.
+const SOURCES = [EDITOR_FOLDER, join(EDITOR_FOLDER, "..", "src"), join(EDITOR_FOLDER, "..", "skills")];
 const SKIP = new Set(["dist", "node_modules", "e2e", "launch", ".build-lock"]);
 const LOCK = join(EDITOR_FOLDER, ".build-lock");
 /** A lock older than this was left by a build that died. */

@@ -1,4 +1,4 @@
-import type { Document, Workspace } from "../../src/index.ts";
+import type { Document, PlanPoint, Workspace } from "../../src/index.ts";
 import {
   blankProject,
   buildingSample,
@@ -12,10 +12,15 @@ import { wheelFactor } from "../board/camera.ts";
 import { createPlanBoard } from "../board/plan-board.ts";
 import { type DesktopFile, desktopBridge, isCanceled } from "../bridge/desktop-bridge.ts";
 import { createFilePicker, offerDownload } from "../bridge/web-files.ts";
+import { createChatPanel } from "../chat/chat-panel.ts";
+import { openCompareDialog } from "../compare/compare-dialog.ts";
 import { openLevelDialog } from "../dialogs/level-dialog.ts";
+import { createExchangeDialog } from "../exchange/exchange-dialog.ts";
 import { openExportDialog } from "../export/export-dialog.ts";
 import { openFolderDialog } from "../folder/folder-dialog.ts";
+import { openGeometryDialog } from "../geometry/geometry-dialog.ts";
 import type { EditorHost, ScreenPoint, ToolId, ViewMode } from "../host/editor-host.ts";
+import { openImportDialog } from "../import/import-dialog.ts";
 import { renderInspector } from "../inspector/render-inspector.ts";
 import {
   createRecoveryStore,
@@ -24,28 +29,23 @@ import {
   type RecoveryStore,
 } from "../recovery/recovery-store.ts";
 import { createSaver } from "../saving/save-workspace.ts";
+import { openSheetsDialog } from "../sheets/sheets-dialog.ts";
 import { type CoreView, createEditorCore } from "../state/editor-core.ts";
 import type { TabViewRecord } from "../state/tab-view-record.ts";
+import { connectTabBar } from "../tabs/tab-actions.ts";
+import type { WorkspaceControl } from "../tabs/workspace-control.ts";
 import { keyDown, keyUp, windowBlur } from "../tools/keyboard.ts";
 import { pointerCancel, pointerDown, pointerLeave, pointerMove, pointerUp } from "../tools/pointer.ts";
 import { statusInstruction } from "../tools/status-line.ts";
 import type { PointerInput } from "../tools/tool.ts";
 import { isDrawingTool } from "../tools/tool-table.ts";
+import { createAlternateView } from "../views/alternate-view.ts";
+import { boardTitle } from "../views/board-title.ts";
 import { setPressed } from "./controls.ts";
 import { buildLayout, type ShellAction } from "./layout.ts";
 import { planStateOf } from "./plan-state.ts";
-import { renderLevelSelect, renderProjectLines, renderTabBar } from "./shell-lines.ts";
+import { renderLevelSelect, renderProjectLines } from "./shell-lines.ts";
 import { createToast } from "./toast.ts";
-
-const NOT_AVAILABLE: Partial<Record<ShellAction | ViewMode, string>> = {
-  chat: "The AI chat panel is not available yet",
-  exchange: "The AI exchange dialog is not available yet",
-  geometry: "The custom geometry dialog is not available yet",
-  sheets: "The views and sheets dialog is not available yet",
-  model: "The 3D view is not available yet",
-  section: "The section view is not available yet",
-  elevation: "The elevation view is not available yet",
-};
 
 interface Start {
   readonly store: RecoveryStore | undefined;
@@ -92,8 +92,37 @@ export function startEditor(root: HTMLElement): {
   document.body.classList.toggle("desktop", bridge !== undefined);
   const toast = createToast(layout.toast);
   const board = createPlanBoard(layout.surface, layout);
+  const alternate = createAlternateView(layout.surface, layout.emptyView, (pick, shift) =>
+    host.runGuarded(() => selectInView(pick, shift)),
+  );
   const start = openRecovery();
   let lastHit: { readonly x: number; readonly y: number; readonly result: ReturnType<EditorHost["hitAt"]> } | undefined;
+  const exchange = createExchangeDialog({
+    session: () => core.session,
+    state: () => core.state,
+    renderOverlay: (graphics) => board.renderExchange(graphics),
+    committed() {
+      core.writeRecovery();
+      core.refresh();
+    },
+    switchTab,
+    openImport: (source, destination) => host.openImport(source, destination),
+    runGuarded: (action) => runGuarded(action),
+    toast: (message, error) => toast(message, error),
+    confirm: (question) => window.confirm(question),
+  });
+  layout.dialogs.append(exchange.dialog);
+  const chat =
+    bridge === undefined
+      ? undefined
+      : createChatPanel(bridge, {
+          button: layout.buttons.chat,
+          host: layout.dialogs,
+          session: () => core.session,
+          toast: (message, error) => toast(message, error),
+          confirm: (question) => window.confirm(question),
+          previewEdit: (text) => exchange.preview(text),
+        });
 
   function repaintPlan(): void {
     lastHit = undefined;
@@ -123,7 +152,7 @@ export function startEditor(root: HTMLElement): {
   function renderSessionLines(): void {
     const session = core.session;
     renderProjectLines(layout, session, core.state, core.notice, core.openedFile);
-    renderTabBar(layout, session, (id) => host.runGuarded(() => switchTab(id)));
+    renderTabs(session);
     layout.buttons.undo.disabled = !session.activeHistory.canUndo;
     layout.buttons.redo.disabled = !session.activeHistory.canRedo;
   }
@@ -134,27 +163,37 @@ export function startEditor(root: HTMLElement): {
       const state = core.state;
       renderSessionLines();
       renderLevelSelect(layout, state);
-      const level = state.doc.entities.find((entity) => entity.id === state.levelId);
-      layout.boardKind.textContent = "FLOOR PLAN";
-      layout.boardLabel.textContent = typeof level?.name === "string" && level.name !== "" ? level.name : "Floor plan";
+      const title = boardTitle(state);
+      layout.boardKind.textContent = title.kind;
+      layout.boardLabel.textContent = title.label;
       document.body.dataset.view = state.viewMode;
       for (const [mode, button] of layout.modeButtons) setPressed(button, mode === state.viewMode);
       setPressed(layout.buttons.grid, state.grid);
       setPressed(layout.buttons.snap, state.snap);
       board.setGrid(state.grid);
       layout.axisSelect.value = state.projectionAxis;
+      // Only the section shows the cut; reading the default cut position builds the model.
+      if (state.viewMode === "section" && document.activeElement !== layout.cutField)
+        layout.cutField.value = Number.isFinite(state.cutPosition) ? String(state.cutPosition) : "";
       if (fit) board.fit(state.planGraphics);
+      alternate.repaint(state, fit);
       repaintPlan();
       repaintInspector();
       for (const [tool, button] of layout.toolButtons) setPressed(button, tool === state.tool);
+      exchange.planRefreshed();
+      if (chat?.isOpen) chat.refreshContext();
     },
     selectionChanged() {
       repaintPlan();
+      alternate.repaint(core.state, false);
       repaintInspector();
     },
-    planChanged: repaintPlan,
+    planChanged() {
+      repaintPlan();
+      alternate.repaint(core.state, false);
+    },
     clearGesture: () => board.renderGesture(),
-    discardExchange() {},
+    discardExchange: (close) => exchange.discard(close),
     toast: (message, error) => toast(message, error),
     confirm: (question) => window.confirm(question),
   };
@@ -169,6 +208,25 @@ export function startEditor(root: HTMLElement): {
     notice: start.notice,
     view,
   });
+
+  const control: WorkspaceControl = {
+    get session() {
+      return core.session;
+    },
+    tabChange: (action, forget) => core.tabChange(action, forget),
+    renameTab: (id, name) => core.renameTab(id, name),
+    openWorkspace: (workspace, needsSave, file) => core.openWorkspaceValue(workspace, needsSave, file),
+    confirmDiscard: () => core.confirmDiscard(),
+    confirm: (question) => window.confirm(question),
+    toast: (message) => toast(message, false),
+    showDialog: (dialog) => host.showDialog(dialog),
+  };
+  const renderTabs = connectTabBar(
+    { bar: layout.tabBar, list: layout.tabList, count: layout.tabCount },
+    control,
+    runGuarded,
+    () => openCompareDialog(control),
+  );
 
   const saver = createSaver(core, {
     bridge,
@@ -191,14 +249,37 @@ export function startEditor(root: HTMLElement): {
   }
 
   function fit(): void {
-    board.fit(core.state.planGraphics);
+    if (core.state.viewMode === "plan") board.fit(core.state.planGraphics);
+    else alternate.fit();
   }
 
-  /** The alternate views are not built yet: asking for one says so and leaves the plan as it is. */
+  function fitTo(corners: readonly [PlanPoint, PlanPoint]): void {
+    if (core.state.viewMode === "plan") board.fitTo(corners);
+    else alternate.fitTo(corners);
+  }
+
+  function zoom(factor: number): void {
+    if (core.state.viewMode === "plan") board.zoom(factor);
+    else alternate.zoom(factor);
+  }
+
+  /** Pressing the current mode's button fits its view. */
   function chooseMode(mode: ViewMode): void {
-    const missing = NOT_AVAILABLE[mode];
-    if (missing !== undefined) toast(missing, true);
-    else if (!core.setViewMode(mode)) fit();
+    if (core.setViewMode(mode)) alternate.fit();
+    else fit();
+  }
+
+  /** A click in the 3D, section or elevation view; selecting also makes the element's level current. */
+  function selectInView(pick: { readonly id: string; readonly levelId: string } | undefined, shift: boolean): void {
+    if (pick === undefined) {
+      core.select([]);
+      return;
+    }
+    const levelChanged = pick.levelId !== core.state.levelId;
+    if (levelChanged) core.chooseLevel(pick.levelId);
+    if (shift) core.toggle(pick.id);
+    else core.select([pick.id]);
+    if (levelChanged) core.refresh();
   }
 
   function switchTab(id: string): void {
@@ -213,10 +294,22 @@ export function startEditor(root: HTMLElement): {
     return true;
   }
 
-  function openFile(name: string, bytes: Uint8Array, grant?: { token: string; name: string }): void {
-    const source = readOpenedFile(name, bytes, grant);
-    if (source.kind === "edit") host.openExchange(source.text);
-    else host.openImport(source, "Open as new workspace");
+  /** `closed` runs once when the dialog the file opened closes, or at once when it opened none. */
+  function openFile(
+    name: string,
+    bytes: Uint8Array,
+    grant?: { token: string; name: string },
+    closed?: () => void,
+  ): void {
+    let source: ReturnType<typeof readOpenedFile>;
+    try {
+      source = readOpenedFile(name, bytes, grant);
+    } catch (error) {
+      closed?.();
+      throw error;
+    }
+    if (source.kind === "edit") host.openExchange(source.text, closed);
+    else host.openImport(source, "Open as new workspace", closed);
   }
 
   const picker = createFilePicker((name, bytes) => runGuarded(() => openFile(name, bytes)));
@@ -237,8 +330,6 @@ export function startEditor(root: HTMLElement): {
 
   function shellAction(action: ShellAction): void {
     runGuarded(() => {
-      const missing = NOT_AVAILABLE[action];
-      if (missing !== undefined) throw new Error(missing);
       switch (action) {
         case "undo":
           return core.undo();
@@ -263,8 +354,16 @@ export function startEditor(root: HTMLElement): {
           return bridge?.openSettings();
         case "add-level":
           return openLevelDialog(host);
+        case "exchange":
+          return exchange.open();
+        case "chat":
+          return chat?.open();
         case "export":
           return openExportDialog(host, () => core.session.workspace);
+        case "sheets":
+          return openSheetsDialog(host);
+        case "geometry":
+          return openGeometryDialog(host);
         case "building-sample":
           if (replaceWorkspace(buildingSample())) chooseMode("model");
           return;
@@ -278,9 +377,9 @@ export function startEditor(root: HTMLElement): {
           core.setSnap(!core.state.snap);
           return core.refresh();
         case "zoom-in":
-          return board.zoom(0.8);
+          return zoom(0.8);
         case "zoom-out":
-          return board.zoom(1.25);
+          return zoom(1.25);
         case "fit":
           return fit();
       }
@@ -327,6 +426,14 @@ export function startEditor(root: HTMLElement): {
     redo: () => core.redo(),
     save: (saveAs) => saver.save(saveAs),
     fit,
+    fitTo,
+    setProjectionCut(axis, cut) {
+      core.setProjectionAxis(axis);
+      if (cut !== undefined) core.setCutPosition(cut);
+      layout.axisSelect.value = axis;
+      layout.cutField.value = String(core.state.cutPosition);
+      alternate.repaint(core.state, false);
+    },
     showDialog(dialog) {
       if (!layout.dialogs.contains(dialog)) layout.dialogs.append(dialog);
       dialog.showModal();
@@ -335,24 +442,12 @@ export function startEditor(root: HTMLElement): {
     showCoordinates(text) {
       layout.coordinates.textContent = text;
     },
-    dismissPanel: () => false,
+    // Escape in a modal dialog is that dialog's own; the panels behind it stay open.
+    dismissPanel: () =>
+      document.querySelector("dialog:modal") === null && (chat?.dismiss() === true || exchange.dismiss()),
     setLevel: (levelId) => core.setLevel(levelId),
-    openImport(source, _destination, closed) {
-      try {
-        if (!core.confirmDiscard()) return;
-        core.openWorkspaceValue(
-          source.kind === "workspace" ? source.workspace : source.doc,
-          source.kind === "document" && source.report !== undefined,
-          source.native,
-        );
-      } finally {
-        closed?.();
-      }
-    },
-    openExchange(_text, closed) {
-      closed?.();
-      throw new Error(NOT_AVAILABLE.exchange);
-    },
+    openImport: (source, destination, closed) => openImportDialog(control, source, destination, closed),
+    openExchange: (text, closed) => exchange.openEdit(text, closed),
   };
 
   connectBoard(layout.surface, host, board.zoom);
@@ -367,8 +462,13 @@ export function startEditor(root: HTMLElement): {
     layout.axisSelect.addEventListener("change", () => {
       core.setProjectionAxis(layout.axisSelect.value === "x" ? "x" : "v");
       layout.cutField.value = String(core.state.cutPosition);
+      core.refresh();
+      alternate.fit();
     });
-    layout.cutField.addEventListener("input", () => core.setCutPosition(Number.parseFloat(layout.cutField.value)));
+    layout.cutField.addEventListener("input", () => {
+      core.setCutPosition(Number.parseFloat(layout.cutField.value));
+      alternate.repaint(core.state, false);
+    });
   }
 
   function connectWindow(): void {
@@ -391,14 +491,27 @@ export function startEditor(root: HTMLElement): {
         else if (command === "save" || command === "save-as") runGuarded(() => saver.save(command === "save-as"));
         else runGuarded(openFolder);
       });
+      // The desktop offers the next queued file only after this one is released: when its dialog
+      // closes, or at once when it cannot be read or opened.
       bridge.onIncomingFile((incoming) => {
+        // Released once, however many ways its dialog closes or its opening fails.
+        let released = false;
+        const release = () => {
+          if (released) return;
+          released = true;
+          runGuarded(() => bridge.releaseIncomingFile());
+        };
         runGuarded(() => {
+          if ("error" in incoming) {
+            release();
+            throw new Error(incoming.error);
+          }
+          const { value } = incoming;
           try {
-            if ("error" in incoming) throw new Error(incoming.error);
-            const { value } = incoming;
-            openFile(value.name, value.bytes, { token: value.token, name: value.name });
-          } finally {
-            runGuarded(() => bridge.releaseIncomingFile());
+            openFile(value.name, value.bytes, { token: value.token, name: value.name }, release);
+          } catch (error) {
+            release();
+            throw error;
           }
         });
       });
@@ -407,7 +520,7 @@ export function startEditor(root: HTMLElement): {
 
   core.start();
   if (core.notice !== "") toast(core.notice, true);
-  if (bridge !== undefined) runGuarded(() => bridge.announceReady());
+  if (bridge !== undefined) runGuarded(() => bridge.announceReady().then((ready) => chat?.start(ready)));
   return { host, openFile: (name, bytes) => runGuarded(() => openFile(name, bytes)) };
 }
 

@@ -134,7 +134,7 @@ export function buildLayout(
     rail.append(box);
   });
 
-  const tabList = el("div", { className: "tab-list", attrs: { role: "tablist", "aria-label": "Workspace tabs" } });
+  const tabList = el("div", { className: "tab-list", attrs: { role: "tablist", "aria-label": "Project tabs" } });
   const tabCount = el("span", { className: "tab-count" });
   const tabBar = el("div", { className: "tab-bar" }, [tabList, tabCount]);
 
@@ -217,6 +217,7 @@ export function buildLayout(
     projectName,
     projectState,
     toolButtons,
+    tabBar,
     tabList,
     tabCount,
     levelSelect,

@@ -23,21 +23,6 @@ export function renderProjectLines(
   document.title = `${name} — Lumarke`;
 }
 
-export function renderTabBar(layout: Layout, session: WorkspaceSession, choose: (id: string) => void): void {
-  const { tabs, activeTabId } = session.workspace;
-  layout.tabList.replaceChildren(
-    ...tabs.map((tab) =>
-      el("button", {
-        className: "tab",
-        text: tab.name,
-        attrs: { type: "button", role: "tab", "aria-selected": String(tab.id === activeTabId), title: tab.name },
-        on: { click: () => choose(tab.id) },
-      }),
-    ),
-  );
-  layout.tabCount.textContent = tabs.length === 1 ? "1 tab" : `${tabs.length} tabs`;
-}
-
 export function renderLevelSelect(layout: Layout, state: EditorState): void {
   const levels = state.doc.entities.filter((entity) => entity.kind === "level");
   const options = levels.map((level) =>

@@ -152,6 +152,21 @@ describe("tabs and view records", () => {
     assert.equal(calls.refreshed.at(-1), true);
   });
 
+  test("a tab replaced by an import forgets its view record; the other tabs keep theirs", () => {
+    const { core } = editor();
+    const first = core.session.activeTab.id;
+    core.setLevel("upper");
+    core.setGrid(false);
+    core.tabChange((session) => session.duplicateTab());
+    const copy = core.session.activeTab.id;
+    core.setLevel("upper");
+    core.tabChange((session) => session.importTabs([{ ...session.activeTab, workspaceId: null }], copy), copy);
+    assert.equal(core.session.activeTab.id, copy);
+    assert.equal(core.state.levelId, "ground", "the replaced tab starts on its first level");
+    core.tabChange((session) => session.switchTab(first));
+    assert.deepEqual([core.state.levelId, core.state.grid], ["upper", false]);
+  });
+
   test("opening a workspace drops the view records and asks first only when the session is dirty", () => {
     const { core, calls } = editor(buildingSample(), [false, true]);
     assert.equal(core.confirmDiscard(), true);

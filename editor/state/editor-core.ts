@@ -332,6 +332,10 @@ export function createEditorCore(options: CoreOptions) {
       if (s.tool === "terrainpoint") s.tool = "select";
       refresh(true);
     },
+    /** Makes the level current and nothing else; the caller repaints (a click in a non-plan view). */
+    chooseLevel(levelId: string) {
+      s.levelId = levelId;
+    },
     setProjectionAxis(axis: ProjectionAxis) {
       s.projectionAxis = axis;
       s.cutPosition = undefined;
@@ -388,10 +392,14 @@ export function createEditorCore(options: CoreOptions) {
     },
     refresh,
     writeRecovery,
-    /** Runs one tab operation of the session: the left tab's view is kept, the new one's restored. */
-    tabChange(action: (current: WorkspaceSession) => unknown) {
+    /**
+     * Runs one tab operation of the session: the left tab's view is kept, the new one's restored;
+     * `forget` names a tab whose view record goes, as for a tab replaced by an import.
+     */
+    tabChange(action: (current: WorkspaceSession) => unknown, forget?: string) {
       storeViewRecord();
       action(session);
+      if (forget !== undefined) delete records[forget];
       resetAfterTabChange();
     },
     renameTab(id: string, name: string) {

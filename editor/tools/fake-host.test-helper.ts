@@ -158,6 +158,10 @@ export function fakeHost(doc: Document, overrides: Partial<EditorState> = {}): F
     redo() {},
     save() {},
     fit() {},
+    fitTo() {},
+    setProjectionCut(projectionAxis, cut) {
+      host.state = { ...host.state, projectionAxis, cutPosition: cut ?? host.state.cutPosition };
+    },
     showDialog() {},
     showCoordinates() {},
     dismissPanel: () => false,

@@ -1,5 +1,6 @@
 import { solidOf } from "../document/entity-geometry.ts";
 import { geometryContext } from "../document/kernel/geometry-context.ts";
+import { finishSteps, type Steps } from "../document/kernel/steps.ts";
 import type { Document, Entity, EntityOfKind, Mesh } from "../document/kernel/types.ts";
 import type { WorldPoint } from "../document/kernel/vector.ts";
 import { hostLevel } from "./host-level.ts";
@@ -23,6 +24,11 @@ export interface BuildingModel {
 
 /** Every physical element of a validated document evaluated to its world mesh. */
 export function buildingModel(document: Document): BuildingModel {
+  return finishSteps(buildingModelSteps(document));
+}
+
+/** The same model built one solid per step; each step yields how many entities are done. */
+export function* buildingModelSteps(document: Document): Steps<BuildingModel, number> {
   const context = geometryContext(document);
   const ids = context.ids;
   const construction = new Set<string>();
@@ -30,13 +36,14 @@ export function buildingModel(document: Document): BuildingModel {
     if (entity.kind === "cut") construction.add(entity.baseId).add(entity.cutterId);
   }
   const solids: Solid[] = [];
-  for (const entity of document.entities) {
+  for (const [done, entity] of document.entities.entries()) {
     if (!solidKinds.has(entity.kind) || construction.has(entity.id)) continue;
     if (entity.kind === "opening" && entity.infill !== true) continue;
     const mesh = solidOf(context, entity);
     if (mesh === undefined) continue;
     const color = entity.color ?? (solidColors[entity.kind] as string);
     solids.push({ entity, mesh, color, level: hostLevel(ids, entity) });
+    yield done + 1;
   }
   const levels = document.entities
     .filter((entity) => entity.kind === "level")

@@ -1,4 +1,4 @@
-export { type BuildingModel, buildingModel, type Solid } from "./building-model.ts";
+export { type BuildingModel, buildingModel, buildingModelSteps, type Solid } from "./building-model.ts";
 export { contourLoops, type Segment } from "./contour-loops.ts";
 export { type ElevationTriangle, elevationDrawing } from "./elevation-drawing.ts";
 export { type MeshSection, meshSection } from "./mesh-section.ts";

@@ -44,7 +44,6 @@ export function applyTransaction(document: Document, transactionValue: unknown):
   if (!Array.isArray(operations) || operations.length === 0) throw new Error("Transaction needs operations");
   const working = workingEntities(document.entities, operations.length);
   const touched = new Set<string>();
-  const kinds = new Set<unknown>();
   for (const value of operations) {
     const operation = requireObject(value, "Operation");
     if (operation.type === "add") {
@@ -53,7 +52,6 @@ export function applyTransaction(document: Document, transactionValue: unknown):
       if (working.has(entity.id)) throw new Error(`Duplicate entity ID: ${entity.id}`);
       working.set(entity.id, entity);
       touched.add(entity.id);
-      kinds.add(entity.kind);
       continue;
     }
     if (operation.type !== "update" && operation.type !== "remove") throw new Error("Unsupported operation type");
@@ -67,12 +65,11 @@ export function applyTransaction(document: Document, transactionValue: unknown):
       );
     }
     touched.add(id);
-    kinds.add(current.kind);
     if (operation.type === "remove") working.remove(id);
     else working.set(id, updated(current, operation.changes));
   }
   const changed = new Map<string, Entity | undefined>();
   for (const id of touched) changed.set(id, working.get(id));
   const value = { ...document, revision: document.revision + 1, entities: working.values() };
-  return acceptEdit(document, { value, changed, appended: working.appended(), kinds });
+  return acceptEdit(document, { value, changed, appended: working.appended() });
 }

@@ -23,8 +23,6 @@ export interface Edit {
   readonly changed: ReadonlyMap<string, Entity | undefined>;
   /** The entities at the end of the list that the transaction added, in list order. */
   readonly appended: readonly Entity[];
-  /** The kinds of the entities the transaction found and of those it left. */
-  readonly kinds: ReadonlySet<unknown>;
 }
 
 function touchedEntities(edit: Edit): Entity[] {
@@ -56,7 +54,7 @@ function acceptWhole(edit: Edit, trusted: boolean): Document {
  */
 export function acceptEdit(parent: Document, edit: Edit): Document {
   const trusted = isAcceptedDocument(parent);
-  const state = trusted && isIndexedEdit(edit.changed.size, edit.kinds) ? keptState(parent) : undefined;
+  const state = trusted && isIndexedEdit(edit.changed.size) ? keptState(parent) : undefined;
   const change = state && validateChange(state, edit.value, edit.changed, edit.appended);
   const document =
     state === undefined || change === undefined ? acceptWhole(edit, trusted) : acceptChecked(edit, state, change);

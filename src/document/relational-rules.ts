@@ -12,19 +12,64 @@ import { validateWallOpenings } from "../wall/validate-wall-openings.ts";
 import type { Entity, EntityOfKind } from "./kernel/types.ts";
 
 /**
- * The rules of a whole-document validation that need other entities: one pass object per
- * validation, so the joined-wall index, resolved walls and similar working state live
- * only as long as that validation. The document validator calls these in its fixed order.
+ * What the rules of one entity need beyond the id map: how walls and rooms are checked
+ * against the other walls, and which cut operands earlier cuts took. Whole validation
+ * answers from what its pass has seen so far; a change check from its kept indexes.
  */
-export interface RelationalPass {
+export interface EntityRelations {
   /** Resolves and tests a wall, and the joined-wall rules against earlier walls. */
   wall(wall: EntityOfKind<"wall">): void;
   room(room: EntityOfKind<"room">): void;
-  dimension(dimension: EntityOfKind<"dimension">): void;
-  sheet(sheet: EntityOfKind<"sheet">): void;
-  stairs(stairs: EntityOfKind<"stairs">): void;
-  /** The geometric rules of a cut whose operands are not yet used by another cut. */
-  cut(cut: EntityOfKind<"cut">): void;
+  /** Whether a cut earlier in the list already uses one of this cut's operands. */
+  operandsTaken(cut: EntityOfKind<"cut">): boolean;
+}
+
+export function requireLevel(ids: ReadonlyMap<string, Entity>, levelId: unknown): void {
+  if (ids.get(levelId as string)?.kind !== "level") throw new Error(`Missing level: ${levelId}`);
+}
+
+/** The rules of one entity that read other entities, after its level is found. */
+export function relateEntity(ids: ReadonlyMap<string, Entity>, entity: Entity, relations: EntityRelations): void {
+  switch (entity.kind) {
+    case "wall":
+      relations.wall(entity);
+      break;
+    case "room":
+      relations.room(entity);
+      break;
+    case "dimension":
+      validateDimension(ids, entity);
+      break;
+    case "sheet":
+      validateSheet(entity, ids);
+      break;
+    case "stairs":
+      stairDimensions(ids, entity);
+      break;
+    case "instance":
+      if (ids.get(entity.definitionId)?.kind !== "component") {
+        throw new Error(`Missing component definition: ${entity.definitionId}`);
+      }
+      break;
+    case "cut":
+      if (relations.operandsTaken(entity)) throw new Error("Use each extrusion as an operand in at most one cut");
+      cutParameters(ids, entity);
+      break;
+    case "opening":
+      if (ids.get(entity.wallId)?.kind !== "wall") throw new Error(`Missing wall: ${entity.wallId}`);
+      break;
+  }
+}
+
+/**
+ * The relations of a whole-document validation, one pass object per validation, so the
+ * joined-wall index, resolved walls and used cut operands live only as long as that
+ * validation. The document validator relates its entities in list order, then tells the
+ * pass each cut it accepted, then checks the openings of each host wall.
+ */
+export interface RelationalPass extends EntityRelations {
+  /** Marks the operands of a cut that passed its rules as taken. */
+  takeOperands(cut: EntityOfKind<"cut">): void;
   /** Runs once per host wall after the pass, with its openings in document order. */
   wallOpenings(wall: EntityOfKind<"wall">, openings: readonly EntityOfKind<"opening">[]): void;
 }
@@ -32,6 +77,7 @@ export interface RelationalPass {
 export function createRelationalPass(ids: ReadonlyMap<string, Entity>): RelationalPass {
   const resolved = new Map<string, ResolvedWall>();
   const joined = createJoinedWalls(ids);
+  const usedOperands = new Set<string>();
   let edges: WallFinder | undefined;
   return {
     wall(wall) {
@@ -44,17 +90,12 @@ export function createRelationalPass(ids: ReadonlyMap<string, Entity>): Relation
       edges ??= wallEdgeIndex(ids.values());
       validateRoom(ids, room, edges);
     },
-    dimension(dimension) {
-      validateDimension(ids, dimension);
+    operandsTaken(cut) {
+      return usedOperands.has(cut.baseId) || usedOperands.has(cut.cutterId);
     },
-    sheet(sheet) {
-      validateSheet(sheet, ids);
-    },
-    stairs(stairs) {
-      stairDimensions(ids, stairs);
-    },
-    cut(cut) {
-      cutParameters(ids, cut);
+    takeOperands(cut) {
+      usedOperands.add(cut.baseId);
+      usedOperands.add(cut.cutterId);
     },
     wallOpenings(wall, openings) {
       validateWallOpenings(resolved.get(wall.id) as ResolvedWall, openings);

@@ -8,24 +8,9 @@ import { seededRandom } from "../test-support/seeded-random.test-helper.ts";
 import { applyTransaction } from "./apply-transaction.ts";
 import { addEntity, makeTransaction, type Operation, removeEntity, updateEntity } from "./builders.ts";
 import { createDocument } from "./create-document.ts";
+import { editOfSomeKind, ofKind, pick, type Random, shuffled, siteWithSheets } from "./every-kind-edits.test-helper.ts";
 import type { JsonObject } from "./kernel/json.ts";
 import type { Document, Entity } from "./kernel/types.ts";
-
-type Random = () => number;
-
-const pick = <T>(random: Random, items: readonly T[]): T => {
-  if (items.length === 0) throw new Error("nothing to pick");
-  return items[Math.floor(random() * items.length)] as T;
-};
-
-function shuffled<T>(random: Random, items: readonly T[]): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
-  }
-  return copy;
-}
 
 /** A small grid plan with dimensions (some locked), sketches and a loose wall, in shuffled order. */
 function generatedPlan(random: Random): Document {
@@ -60,10 +45,6 @@ function generatedPlan(random: Random): Document {
     entities.filter((entity) => entity !== level),
   );
   return createDocument({ id: "plan", entities: [level, ...rest] });
-}
-
-function ofKind(document: Document, kind: string): Entity[] {
-  return document.entities.filter((entity) => entity.kind === kind);
 }
 
 const MOVES = [1e-9, 0.5, 80, 1500, 4000, 60000];
@@ -154,6 +135,44 @@ function outcome(document: Document, operations: Operation[]): Document | string
   }
 }
 
+/** Operation groups with no id in an earlier group, so that edits fail in validation rather than on versions. */
+function disjoint(groups: Operation[][]): Operation[] {
+  const seen = new Set<unknown>();
+  const kept: Operation[] = [];
+  for (const group of groups) {
+    const ids = group.map((operation) => (operation.type === "add" ? operation.entity.id : operation.id));
+    if (ids.some((id) => seen.has(id))) continue;
+    for (const id of ids) seen.add(id);
+    kept.push(...group);
+  }
+  return kept;
+}
+
+/**
+ * Edits of `start` and of its accepted successors, mostly of the newest one and now and then of an
+ * older one whose kept state has moved on, each validated where it reaches and whole; gives how many
+ * were refused.
+ */
+function compareEdits(random: Random, start: Document, steps: number, edit: (document: Document) => Operation[][]) {
+  let current = start;
+  const earlier: Document[] = [current];
+  let refused = 0;
+  for (let step = 0; step < steps; step++) {
+    const base = random() < 0.15 ? pick(random, earlier) : current;
+    const operations = disjoint(edit(base));
+    if (operations.length === 0) continue;
+    const expected = wholeOutcome(base, operations);
+    const actual = outcome(base, operations);
+    assert.deepEqual(actual, expected, `step ${step}: ${JSON.stringify(operations).slice(0, 300)}`);
+    if (typeof actual === "string") refused++;
+    else {
+      current = actual;
+      earlier.push(actual);
+    }
+  }
+  return refused;
+}
+
 describe("validating an edit where it reaches", () => {
   for (const seed of [3, 11, 29, 101, 2024]) {
     test(`gives the document or first failure of whole validation on random edits, seed ${seed}`, () => {
@@ -162,36 +181,140 @@ describe("validating an edit where it reaches", () => {
       const samples = [courtyardSample, buildingSample, siteSample];
       for (let plan = 0; plan < 6; plan++) {
         // Mostly generated plans; one sample project too, with its levels, roofs, stairs and forms.
-        let current = plan === 5 ? pick(random, samples)() : generatedPlan(random);
-        const earlier: Document[] = [current];
-        for (let step = 0; step < 40; step++) {
-          // Now and then an edit starts again from an older revision, whose kept state has moved on.
-          const base = random() < 0.15 ? pick(random, earlier) : current;
-          // Two or three operations at once give several failures in one edit.
-          const operations = Array.from({ length: 1 + Math.floor(random() * 3) }, () =>
-            randomOperations(random, base),
-          ).flat();
-          // One operation per entity, so that edits fail in validation rather than on versions.
-          const seen = new Set<unknown>();
-          const unique = operations.filter((operation) => {
-            const id = operation.type === "add" ? operation.entity.id : operation.id;
-            if (seen.has(id)) return false;
-            seen.add(id);
-            return true;
-          });
-          const expected = wholeOutcome(base, unique);
-          const actual = outcome(base, unique);
-          assert.deepEqual(actual, expected, `plan ${plan}, step ${step}`);
-          if (typeof actual === "string") refused++;
-          else {
-            current = actual;
-            earlier.push(actual);
-          }
-        }
+        const start = plan === 5 ? pick(random, samples)() : generatedPlan(random);
+        // Two or three operations at once give several failures in one edit.
+        refused += compareEdits(random, start, 40, (base) =>
+          Array.from({ length: 1 + Math.floor(random() * 3) }, () => randomOperations(random, base)),
+        );
       }
       assert.ok(refused > 20, "the edits include refused ones");
     });
   }
+  for (const seed of [5, 17, 43]) {
+    test(`gives the document or first failure of whole validation on edits of every kind, seed ${seed}`, () => {
+      const random = seededRandom(seed);
+      let refused = 0;
+      for (let plan = 0; plan < 4; plan++) {
+        refused += compareEdits(random, siteWithSheets(random), 60, (base) =>
+          Array.from({ length: 1 + Math.floor(random() * 3) }, () => editOfSomeKind(random, base)),
+        );
+      }
+      assert.ok(refused > 40, "the edits include refused ones");
+    });
+  }
+  describe("gives the outcome of whole validation on edits that reach other kinds", () => {
+    const byId = (document: Document, id: string) => document.entities.find((entity) => entity.id === id) as Entity;
+    const cut = (id: string, baseId: string, cutterId: string) =>
+      addEntity({ id, kind: "cut", levelId: "ground", baseId, cutterId });
+    type Step = (document: Document) => Operation[];
+    const cases: [string, Step[], string | undefined][] = [
+      [
+        "the upper level lowered, then the window under its roof raised into the roof",
+        [
+          // The cutter on the upper level goes down with it.
+          (d) => [
+            updateEntity(byId(d, "upper"), { elevation: 2800 }),
+            updateEntity(byId(d, "tool-3"), { plane: { origin: [38000, -2850, -200], u: [1, 0, 0], v: [0, 0, -1] } }),
+          ],
+          (d) => [updateEntity(byId(d, "roof-window"), { height: 5200 })],
+        ],
+        "Opening must leave wall at both ends and above its head",
+      ],
+      [
+        "the cutter's level raised",
+        [(d) => [updateEntity(byId(d, "upper"), { elevation: 3300 })]],
+        "The cutter must pass through the full base depth",
+      ],
+      ["a level removed under its entities", [(d) => [removeEntity(byId(d, "upper"))]], "Missing level: upper"],
+      [
+        "a second cut of a used operand, after the first",
+        [() => [cut("again", "block-0", "tool-1")]],
+        "Use each extrusion as an operand in at most one cut",
+      ],
+      [
+        "two new cuts of one operand in one edit",
+        [() => [cut("first", "block-1", "tool-1"), cut("second", "block-1", "tool-2")]],
+        "Use each extrusion as an operand in at most one cut",
+      ],
+      [
+        "an earlier cut moved onto the operand of a later one, which it takes first",
+        [() => [cut("later", "block-1", "tool-1")], (d) => [updateEntity(byId(d, "cut-0"), { baseId: "block-1" })]],
+        "The cutter must lie strictly inside the base and clear of other voids",
+      ],
+      [
+        "a cut's operand removed",
+        [(d) => [removeEntity(byId(d, "tool-0"))]],
+        "A cut needs two different extrusion operands and must share the base level",
+      ],
+      [
+        "an instance of a missing component",
+        [(d) => [updateEntity(byId(d, "seat-a"), { definitionId: "bench" })]],
+        "Missing component definition: bench",
+      ],
+      [
+        "a component removed under its instances",
+        [(d) => [removeEntity(byId(d, "seat-module"))]],
+        "Missing component definition: seat-module",
+      ],
+      ["a sheet's view removed", [(d) => [removeEntity(byId(d, "view-ground"))]], "Missing saved view: view-ground"],
+      [
+        "a view widened past its viewport",
+        [
+          (d) => [
+            updateEntity(byId(d, "view-ground"), {
+              bounds: [
+                [0, 0],
+                [30000, 5000],
+              ],
+            }),
+          ],
+        ],
+        "view-ground needs 600.0 × 100.0 mm at 1:50, plus frame padding and title space",
+      ],
+      ["the roof removed over its wall", [(d) => [removeEntity(byId(d, "roof"))]], "Missing roof: roof"],
+      [
+        "a view replaced by a level of its id",
+        [(d) => [removeEntity(byId(d, "view-upper")), addEntity({ id: "view-upper", kind: "level", elevation: 0 })]],
+        "Missing saved view: view-upper",
+      ],
+      [
+        "a removed cut's operands cut again, then the level of the new cut's cutter raised",
+        [
+          (d) => [removeEntity(byId(d, "cut-3"))],
+          () => [cut("again", "block-3", "tool-3")],
+          (d) => [updateEntity(byId(d, "upper"), { elevation: 3300 })],
+        ],
+        "The cutter must pass through the full base depth",
+      ],
+      [
+        "an extrusion and a terrain sample added and moved",
+        [
+          (d) => {
+            const { id: _id, version: _version, ...terrain } = byId(d, "terrain") as JsonObject;
+            const { id: _block, version: _blockVersion, ...block } = byId(d, "block-1") as JsonObject;
+            return [addEntity({ ...block, id: "block-9" }), addEntity({ ...terrain, id: "terrain-9" })];
+          },
+          (d) => [updateEntity(byId(d, "terrain-9"), { name: "Graded again" })],
+        ],
+        undefined,
+      ],
+    ];
+    for (const [name, steps, message] of cases) {
+      test(name, () => {
+        for (const seed of [1, 2, 3]) {
+          let current: Document | string = siteWithSheets(seededRandom(seed));
+          for (const step of steps) {
+            assert.equal(typeof current, "object", `seed ${seed}: an earlier step was refused: ${current}`);
+            const operations = step(current as Document);
+            const expected = wholeOutcome(current as Document, operations);
+            current = outcome(current as Document, operations);
+            assert.deepEqual(current, expected, `seed ${seed}`);
+          }
+          assert.equal(typeof current === "string" ? current : undefined, message, `seed ${seed}`);
+        }
+      });
+    }
+  });
   test("walls drawn one by one on an empty level give the outcomes of whole validation, seed 8", () => {
     const random = seededRandom(8);
     const junctions: JsonObject[] = [];

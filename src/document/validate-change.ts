@@ -1,7 +1,6 @@
 import { joinedWallBox } from "../drafting/joined-walls.ts";
 import { linkedWallsConflict } from "../drafting/linked-walls-conflict.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
-import { validateDimension } from "../drafting/validate-dimension.ts";
 import { validateRoom } from "../drafting/validate-room.ts";
 import type { WallFinder } from "../drafting/wall-edge-index.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
@@ -10,35 +9,30 @@ import { validateWallOpenings } from "../wall/validate-wall-openings.ts";
 import { isAcceptedEntity } from "./accepted-records.ts";
 import { EditedLookup } from "./edited-lookup.ts";
 import type { Entity } from "./kernel/types.ts";
+import { type EntityRelations, relateEntity, requireLevel } from "./relational-rules.ts";
 import { validateEnvelope } from "./validate-document.ts";
 import { validateEntity } from "./validate-entity.ts";
-import { edgeKey, isJoinedWall, namedJunctions, type StateChange, type ValidationState } from "./validation-state.ts";
+import {
+  cutOperands,
+  edgeKey,
+  isJoinedWall,
+  namedJunctions,
+  type StateChange,
+  type ValidationState,
+} from "./validation-state.ts";
 
-// Kinds whose dependants the kept indexes know: junctions are read by walls, rooms and
-// dimensions, walls by openings, rooms and other walls, and nothing reads the rest. An edit
-// that touches any other kind is validated whole.
-const COVERED: ReadonlySet<unknown> = new Set([
-  "junction",
-  "wall",
-  "opening",
-  "room",
-  "dimension",
-  "line",
-  "rectangle",
-  "circle",
-  "arc",
-  "curve",
-]);
-
-// Past this many touched entities the pairwise work among them outgrows a whole validation.
+// Past this many touched entities, or walls to resolve again, the pairwise work among them
+// outgrows a whole validation.
 const MAX_CHANGED = 256;
 
-/** Whether an edit of this many entities of these kinds can be checked where it reaches. */
-export function isIndexedEdit(count: number, kinds: Iterable<unknown>): boolean {
-  if (count > MAX_CHANGED) return false;
-  for (const kind of kinds) if (!COVERED.has(kind)) return false;
-  return true;
+/** Whether an edit of this many entities can be checked where it reaches. */
+export function isIndexedEdit(count: number): boolean {
+  return count <= MAX_CHANGED;
 }
+
+// Kinds whose readers read the level they stand on as well: walls under a roof take its
+// underside from the roof's level, cuts take their operands' workplanes from theirs.
+const READ_THROUGH: ReadonlySet<unknown> = new Set(["roof", "extrusion"]);
 
 /** Whole validation's steps that can fail once the envelope has passed, in their order. */
 enum Step {
@@ -73,38 +67,70 @@ function failures() {
 }
 
 /**
- * What an edit reaches: the touched entities, whoever names a touched junction or a junction
- * of a touched wall, and the openings of touched walls (`recheck`); and the walls whose
- * openings are checked again, touched walls and the hosts of touched openings (`hosts`).
+ * What an edit reaches (`recheck`): the touched entities; the readers of every touched id,
+ * and the readers of those of them that pass a level on; whoever names a junction of a
+ * touched wall; and the other cuts of a touched cut's operands. And the walls whose openings
+ * are checked again (`hosts`): touched walls and the hosts of touched openings.
  */
 function reachOf(state: ValidationState, changed: ReadonlyMap<string, Entity | undefined>) {
   const recheck = new Set<string>();
   const hosts = new Set<string>();
-  const reachReferrers = (junctionId: string) => {
-    for (const id of state.referrers.get(junctionId) ?? []) recheck.add(id);
+  const reachReaders = (id: string, through: boolean) => {
+    for (const reader of state.readers.get(id) ?? []) {
+      recheck.add(reader);
+      if (through && READ_THROUGH.has(state.entities.get(reader)?.kind)) reachReaders(reader, false);
+    }
   };
   for (const [id, next] of changed) {
     if (next !== undefined) recheck.add(id);
+    reachReaders(id, true);
     for (const entity of [state.entities.get(id), next]) {
       if (entity === undefined) continue;
-      if (entity.kind === "junction") reachReferrers(id);
       if (entity.kind === "wall") {
-        for (const junctionId of namedJunctions(entity)) reachReferrers(junctionId);
-        for (const openingId of state.openings.get(id) ?? []) recheck.add(openingId);
+        for (const junctionId of namedJunctions(entity)) reachReaders(junctionId, false);
         hosts.add(id);
       }
       if (entity.kind === "opening" && typeof entity.wallId === "string") hosts.add(entity.wallId);
+      for (const operand of cutOperands(entity)) for (const cut of state.cuts.get(operand) ?? []) recheck.add(cut);
     }
   }
   return { recheck, hosts };
+}
+
+/** The ids of the current entities of the kept index `kept` under `key`, those the edit touched from `changedKeys`. */
+function currentIds(
+  kept: ReadonlyMap<string, ReadonlySet<string>>,
+  changedKeys: ReadonlyMap<string, readonly string[]>,
+  changed: ReadonlyMap<string, unknown>,
+  key: string,
+): string[] {
+  const ids = [...(changedKeys.get(key) ?? [])];
+  for (const id of kept.get(key) ?? []) if (!changed.has(id)) ids.push(id);
+  return ids;
+}
+
+/** The touched entities by each key `keysOf` gives them, in the order of `changed`. */
+function changedByKey(
+  changed: ReadonlyMap<string, Entity | undefined>,
+  keysOf: (entity: Entity) => readonly (string | undefined)[],
+): Map<string, string[]> {
+  const byKey = new Map<string, string[]>();
+  for (const entity of changed.values()) {
+    if (entity === undefined) continue;
+    for (const key of keysOf(entity)) {
+      if (key !== undefined) byKey.set(key, [...(byKey.get(key) ?? []), entity.id]);
+    }
+  }
+  return byKey;
 }
 
 /**
  * Validates a document made by an edit from the document `state` belongs to, checking only
  * what the edit reaches, and gives what carries the state over. Every failure found is
  * placed where whole validation would meet it (step, then list position) and the first one
- * is raised, so the outcome is that of whole validation. Nothing when the edit reaches
- * further than the indexes know: the caller then validates whole.
+ * is raised, so the outcome is that of whole validation. Nothing when the edit touches, or
+ * reaches walls, past what pays (a level that thousands of walls stand on): the caller then
+ * validates whole.
  */
 export function validateChange(
   state: ValidationState,
@@ -112,11 +138,7 @@ export function validateChange(
   changed: ReadonlyMap<string, Entity | undefined>,
   appended: readonly Entity[],
 ): StateChange | undefined {
-  const kinds = new Set<unknown>();
-  for (const [id, next] of changed) {
-    for (const entity of [state.entities.get(id), next]) if (entity !== undefined) kinds.add(entity.kind);
-  }
-  if (!isIndexedEdit(changed.size, kinds)) return undefined;
+  if (!isIndexedEdit(changed.size)) return undefined;
   const document = validateEnvelope(value);
   const ids = new EditedLookup(state.entities, changed, document.entities as readonly Entity[]);
   const appendedAt = new Map<Entity, number>();
@@ -136,6 +158,9 @@ export function validateChange(
   raiseFirst();
 
   const { recheck, hosts } = reachOf(state, changed);
+  let walls = 0;
+  for (const id of recheck) if (ids.get(id)?.kind === "wall") walls++;
+  if (walls > MAX_CHANGED) return undefined;
 
   const resolved = new Map<string, ResolvedWall>();
   const unresolved = new Map<string, unknown>();
@@ -163,17 +188,10 @@ export function validateChange(
     });
   }
 
-  const changedEdges = new Map<string, string[]>();
-  for (const entity of changed.values()) {
-    const key =
-      entity?.kind === "wall" ? edgeKey(entity.levelId, entity.startJunctionId, entity.endJunctionId) : undefined;
-    if (key !== undefined) changedEdges.set(key, [...(changedEdges.get(key) ?? []), (entity as Entity).id]);
-  }
-  const edgeWalls = (key: string): string[] => {
-    const walls = [...(changedEdges.get(key) ?? [])];
-    for (const id of state.edges.get(key) ?? []) if (!changed.has(id)) walls.push(id);
-    return walls;
-  };
+  const changedEdges = changedByKey(changed, (entity) => [
+    entity.kind === "wall" ? edgeKey(entity.levelId, entity.startJunctionId, entity.endJunctionId) : undefined,
+  ]);
+  const edgeWalls = (key: string): string[] => currentIds(state.edges, changedEdges, changed, key);
   const findWall: WallFinder = (levelId, a, b) => {
     const key = edgeKey(levelId, a, b);
     let found: string | undefined;
@@ -207,28 +225,26 @@ export function validateChange(
     if (conflict) throw new Error("Joined walls can meet only at a shared junction and cannot overlap");
   };
 
+  const changedOperands = changedByKey(changed, cutOperands);
+  const relationRules: EntityRelations = {
+    wall(wall) {
+      if (unresolved.has(wall.id)) throw unresolved.get(wall.id);
+      const placed = resolvedWall(wall.id) as ResolvedWall;
+      if (isJoinedWall(wall)) joinedWallRules(wall, placed);
+    },
+    room(room) {
+      validateRoom(ids, room, findWall);
+    },
+    operandsTaken(cut) {
+      const own = ordinal(cut.id);
+      return cutOperands(cut).some((operand) =>
+        currentIds(state.cuts, changedOperands, changed, operand).some((id) => ordinal(id) < own),
+      );
+    },
+  };
   const relations = (entity: Entity) => {
-    const levelId = entity.levelId;
-    if (levelId !== undefined && ids.get(levelId as string)?.kind !== "level") {
-      throw new Error(`Missing level: ${levelId}`);
-    }
-    switch (entity.kind) {
-      case "wall": {
-        if (unresolved.has(entity.id)) throw unresolved.get(entity.id);
-        const placed = resolvedWall(entity.id) as ResolvedWall;
-        if (isJoinedWall(entity)) joinedWallRules(entity, placed);
-        break;
-      }
-      case "room":
-        validateRoom(ids, entity, findWall);
-        break;
-      case "dimension":
-        validateDimension(ids, entity);
-        break;
-      case "opening":
-        if (ids.get(entity.wallId)?.kind !== "wall") throw new Error(`Missing wall: ${entity.wallId}`);
-        break;
-    }
+    if (entity.levelId !== undefined) requireLevel(ids, entity.levelId);
+    relateEntity(ids, entity, relationRules);
   };
   for (const id of recheck) {
     const entity = ids.get(id);

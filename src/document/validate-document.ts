@@ -3,7 +3,7 @@ import { isNonemptyText, isWholeNumber } from "./kernel/field-tests.ts";
 import type { JsonObject } from "./kernel/json.ts";
 import { requireFields } from "./kernel/object-tests.ts";
 import type { Document, Entity, EntityOfKind } from "./kernel/types.ts";
-import { createRelationalPass } from "./relational-rules.ts";
+import { createRelationalPass, relateEntity, requireLevel } from "./relational-rules.ts";
 import { validateEntity } from "./validate-entity.ts";
 
 export const SCHEMA_VERSION = 5;
@@ -39,53 +39,20 @@ function idMap(entities: readonly unknown[]): Map<string, Entity> {
 function relate(entities: readonly Entity[], ids: ReadonlyMap<string, Entity>): void {
   const pass = createRelationalPass(ids);
   const hosted = new Map<string, EntityOfKind<"opening">[]>();
-  const usedOperands = new Set<string>();
   let knownLevel: string | undefined;
   for (const entity of entities) {
     const levelId = entity.levelId;
     // Neighbouring entities mostly share their level, so the last level found is checked first.
     if (levelId !== undefined && levelId !== knownLevel) {
-      if (ids.get(levelId as string)?.kind !== "level") throw new Error(`Missing level: ${levelId}`);
+      requireLevel(ids, levelId);
       knownLevel = levelId as string;
     }
-    switch (entity.kind) {
-      case "wall":
-        pass.wall(entity);
-        break;
-      case "room":
-        pass.room(entity);
-        break;
-      case "dimension":
-        pass.dimension(entity);
-        break;
-      case "sheet":
-        pass.sheet(entity);
-        break;
-      case "stairs":
-        pass.stairs(entity);
-        break;
-      case "instance":
-        if (ids.get(entity.definitionId)?.kind !== "component") {
-          throw new Error(`Missing component definition: ${entity.definitionId}`);
-        }
-        break;
-      case "cut": {
-        const operands = [entity.baseId, entity.cutterId];
-        if (operands.some((id) => usedOperands.has(id))) {
-          throw new Error("Use each extrusion as an operand in at most one cut");
-        }
-        pass.cut(entity);
-        for (const id of operands) usedOperands.add(id);
-        break;
-      }
-      case "opening": {
-        const wallId = entity.wallId;
-        if (ids.get(wallId)?.kind !== "wall") throw new Error(`Missing wall: ${wallId}`);
-        const list = hosted.get(wallId);
-        if (list) list.push(entity);
-        else hosted.set(wallId, [entity]);
-        break;
-      }
+    relateEntity(ids, entity, pass);
+    if (entity.kind === "cut") pass.takeOperands(entity);
+    if (entity.kind === "opening") {
+      const list = hosted.get(entity.wallId);
+      if (list) list.push(entity);
+      else hosted.set(entity.wallId, [entity]);
     }
   }
   for (const [wallId, openings] of hosted) pass.wallOpenings(ids.get(wallId) as EntityOfKind<"wall">, openings);

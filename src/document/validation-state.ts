@@ -3,6 +3,7 @@ import { KeptWallGrid } from "../drafting/kept-wall-grid.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
 import type { PlanBox } from "../drafting/wall-grid.ts";
 import type { ResolvedWall } from "../wall/resolved-wall.ts";
+import { isPlainObject } from "./kernel/json.ts";
 import type { Document, Entity } from "./kernel/types.ts";
 
 /**
@@ -16,8 +17,10 @@ export interface ValidationState {
   readonly entities: Map<string, Entity>;
   readonly ordinals: Map<string, number>;
   nextOrdinal: number;
-  /** Junction id → ids of the walls, rooms and dimensions that name it. */
-  readonly referrers: Map<string, Set<string>>;
+  /** Id → ids of the entities that name it: its readers, whose relations may read it. */
+  readonly readers: Map<string, Set<string>>;
+  /** Extrusion id → ids of the cuts that name it as an operand. */
+  readonly cuts: Map<string, Set<string>>;
   /** Wall id → ids of the openings that name it. */
   readonly openings: Map<string, Set<string>>;
   /** Edge key (level and both junctions) → ids of the walls on that edge. */
@@ -45,6 +48,35 @@ export function edgeKey(levelId: unknown, a: unknown, b: unknown): string | unde
 
 export function isJoinedWall(entity: Entity | ResolvedWall): boolean {
   return entity.kind === "wall" && entity.startJunctionId !== undefined;
+}
+
+// Members that name one other entity; rooms name junctions and sheets views besides.
+const REFERENCES = [
+  "levelId",
+  "startJunctionId",
+  "endJunctionId",
+  "topLevelId",
+  "topRoofId",
+  "wallId",
+  "baseId",
+  "cutterId",
+  "definitionId",
+] as const;
+
+/** Every id an entity names, read defensively: an edit is asked before its relations are checked. */
+export function namedIds(entity: Entity): string[] {
+  const named: unknown[] = REFERENCES.map((member) => entity[member]);
+  if (entity.kind === "room" && Array.isArray(entity.junctionIds)) named.push(...entity.junctionIds);
+  if (entity.kind === "sheet" && Array.isArray(entity.viewports)) {
+    for (const viewport of entity.viewports as unknown[])
+      named.push(isPlainObject(viewport) ? viewport.viewId : undefined);
+  }
+  return named.filter((id): id is string => typeof id === "string");
+}
+
+/** The ids a cut names as operands. */
+export function cutOperands(entity: Entity): string[] {
+  return entity.kind === "cut" ? [entity.baseId, entity.cutterId].filter((id) => typeof id === "string") : [];
 }
 
 /** The junction ids an entity names, for the kinds whose rules read junctions. */
@@ -81,13 +113,15 @@ function openingHost(entity: Entity): string | undefined {
 }
 
 function index(state: ValidationState, entity: Entity): void {
-  for (const junctionId of namedJunctions(entity)) addTo(state.referrers, junctionId, entity.id);
+  for (const id of namedIds(entity)) addTo(state.readers, id, entity.id);
+  for (const id of cutOperands(entity)) addTo(state.cuts, id, entity.id);
   addTo(state.openings, openingHost(entity), entity.id);
   addTo(state.edges, wallEdge(entity), entity.id);
 }
 
 function unindex(state: ValidationState, entity: Entity): void {
-  for (const junctionId of namedJunctions(entity)) removeFrom(state.referrers, junctionId, entity.id);
+  for (const id of namedIds(entity)) removeFrom(state.readers, id, entity.id);
+  for (const id of cutOperands(entity)) removeFrom(state.cuts, id, entity.id);
   removeFrom(state.openings, openingHost(entity), entity.id);
   removeFrom(state.edges, wallEdge(entity), entity.id);
 }
@@ -115,7 +149,8 @@ export function buildState(document: Document): ValidationState {
     entities: new Map(),
     ordinals: new Map(),
     nextOrdinal: document.entities.length,
-    referrers: new Map(),
+    readers: new Map(),
+    cuts: new Map(),
     openings: new Map(),
     edges: new Map(),
     resolved: new Map(),

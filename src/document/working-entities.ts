@@ -36,7 +36,8 @@ export function workingEntities(entities: readonly Entity[], operationCount: num
     const known = positions.get(id);
     if (known !== undefined || indexed) return known ?? -1;
     const at = slots.findIndex((entity) => entity?.id === id);
-    if (at >= 0) positions.set(id, at);
+    // A miss is kept too: an add looks its id up before it sets it.
+    positions.set(id, at);
     return at;
   };
   return {

@@ -9,4 +9,4 @@ export { tabContext } from "./tab-context.ts";
 export type { ExchangeRoute, FileGrant, KitGuides, OpenedSource, PendingPreview, TemplateSelection } from "./types.ts";
 export { validateExchangeText } from "./validate-exchange-text.ts";
 export { readZipEntries } from "./zip-reader.ts";
-export { writeZip, type ZipEntry } from "./zip-writer.ts";
+export { writeZip, writeZipSteps, type ZipEntry } from "./zip-writer.ts";

@@ -1,5 +1,6 @@
-import { deflateSync, strToU8 } from "fflate";
-import { crc32 } from "./crc32.ts";
+import { Deflate, strToU8 } from "fflate";
+import { finishSteps, type Steps } from "../document/kernel/steps.ts";
+import { crc32Continued } from "./crc32.ts";
 
 export interface ZipEntry {
   /** A relative path with "/" between folders. */
@@ -15,6 +16,8 @@ const VERSION = 20;
 const DOS_TIME = 0;
 const DOS_DATE = (1 << 5) | 1;
 const MAX_FIELD = 0xffffffff;
+// Entries are read and deflated a slice per step, so that a page building a large archive keeps its turns.
+const SLICE = 1 << 22;
 
 /** A name that every reader takes as the same plain relative path. */
 function isSafeName(name: string): boolean {
@@ -93,33 +96,50 @@ function joined(parts: readonly Uint8Array[]): Uint8Array {
   return bytes;
 }
 
+/** One entry's CRC and deflated bytes, a slice per step. */
+function* packed(content: Uint8Array): Steps<{ readonly crc: number; readonly data: Uint8Array }, unknown> {
+  const chunks: Uint8Array[] = [];
+  const deflate = new Deflate({ level: 6 }, (chunk) => chunks.push(chunk));
+  let crc = 0;
+  let at = 0;
+  do {
+    yield;
+    const slice = content.subarray(at, at + SLICE);
+    at += slice.length;
+    crc = crc32Continued(crc, slice);
+    deflate.push(slice, at === content.length);
+  } while (at < content.length);
+  return { crc, data: joined(chunks) };
+}
+
 /**
  * A ZIP archive of deflated entries in the given order, sizes and CRCs in the local headers
  * (no data descriptors), so that streaming readers and directory readers see the same entries.
  */
 export function writeZip(entries: readonly ZipEntry[]): Uint8Array {
+  return finishSteps(writeZipSteps(entries));
+}
+
+/** `writeZip` a few megabytes per step. */
+export function* writeZipSteps(entries: readonly ZipEntry[]): Steps<Uint8Array, unknown> {
   checkNames(entries);
   if (entries.length > 0xffff) throw new Error("A ZIP archive holds at most 65535 entries");
   const parts: Uint8Array[] = [];
-  const packed: Packed[] = [];
+  const records: Packed[] = [];
   let offset = 0;
   for (const entry of entries) {
+    yield;
     const content = typeof entry.content === "string" ? strToU8(entry.content) : entry.content;
-    const record = {
-      name: strToU8(entry.name),
-      crc: crc32(content),
-      size: content.length,
-      data: deflateSync(content, { level: 6 }),
-      offset,
-    };
+    const record = { name: strToU8(entry.name), size: content.length, offset, ...(yield* packed(content)) };
     const header = localHeader(record);
     parts.push(header, record.data);
-    packed.push(record);
+    records.push(record);
     offset += header.length + record.data.length;
   }
-  const size = packed.reduce((total, entry) => total + 46 + entry.name.length, 0);
+  const size = records.reduce((total, entry) => total + 46 + entry.name.length, 0);
   // The classic format counts in 32 bits; past that the offsets would wrap and the archive would lie.
   if (offset + size > MAX_FIELD) throw new Error("ZIP archives larger than 4 GiB are not supported");
-  const central = packed.map(centralHeader);
-  return joined([...parts, ...central, endRecord(packed.length, size, offset)]);
+  const central = records.map(centralHeader);
+  yield;
+  return joined([...parts, ...central, endRecord(records.length, size, offset)]);
 }

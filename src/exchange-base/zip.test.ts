@@ -5,10 +5,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, test } from "node:test";
 import { strFromU8, strToU8, unzipSync, Zip, ZipPassThrough } from "fflate";
-import { crc32 } from "./crc32.ts";
+import { crc32, crc32Continued } from "./crc32.ts";
 import { craftZip, deflateBomb, deflatedEntry } from "./hostile-zips.test-helper.ts";
 import { readZipEntries } from "./zip-reader.ts";
-import { writeZip } from "./zip-writer.ts";
+import { writeZip, writeZipSteps } from "./zip-writer.ts";
 
 const LIMIT = 1024 * 1024;
 const text = (entries: ReadonlyMap<string, Uint8Array>, name: string) => strFromU8(entries.get(name) as Uint8Array);
@@ -32,6 +32,11 @@ describe("crc32", () => {
   test("gives the standard check value and zero for nothing", () => {
     assert.equal(crc32(strToU8("123456789")), 0xcbf43926);
     assert.equal(crc32(new Uint8Array(0)), 0);
+  });
+
+  test("continues over parts to the value of the whole", () => {
+    const bytes = strToU8("123456789");
+    assert.equal(crc32Continued(crc32(bytes.subarray(0, 4)), bytes.subarray(4)), 0xcbf43926);
   });
 });
 
@@ -69,6 +74,21 @@ describe("writeZip", () => {
 
   test("writes the same bytes for the same entries", () => {
     assert.deepEqual(writeZip(entries), writeZip(entries));
+  });
+
+  test("writes an entry of several slices in steps that Info-ZIP and fflate read back whole", () => {
+    // Varied text, so that the deflated stream spans many blocks across the slices.
+    const content = Array.from({ length: 400_000 }, (_, index) => `line ${index * 7919} of the model\n`).join("");
+    const steps = writeZipSteps([{ name: "model.step", content }]);
+    let count = 0;
+    let step = steps.next();
+    while (step.done !== true) {
+      count += 1;
+      step = steps.next();
+    }
+    assert.ok(count > 3);
+    assert.match(unzip(step.value, "-t"), /No errors detected/);
+    assert.equal(strFromU8(unzipSync(step.value)["model.step"] as Uint8Array), content);
   });
 
   test("deflates what compresses", () => {

@@ -1,5 +1,6 @@
 import { levelsByElevation } from "../building/levels-by-elevation.ts";
 import { byId } from "../document/accessors.ts";
+import { finishSteps, type Steps } from "../document/kernel/steps.ts";
 import type { Document } from "../document/kernel/types.ts";
 import { stepString } from "../export/step-string.ts";
 import { exportSolids } from "./export-solids.ts";
@@ -31,6 +32,11 @@ function writeProject(writer: IfcWriter, name: string): string {
  * so only the time stamp differs between two exports of the same document.
  */
 export function exportIfc(document: Document): string {
+  return finishSteps(exportIfcSteps(document));
+}
+
+/** `exportIfc` one element per step. */
+export function* exportIfcSteps(document: Document): Steps<string, unknown> {
   const ids = byId(document);
   const solids = exportSolids(document, ids);
   if (solids.length === 0) throw new Error("Add physical geometry before exporting IFC");
@@ -55,9 +61,11 @@ export function exportIfc(document: Document): string {
     );
   }
   const context = { writer, document, ids, solids, storeys, sitePlacement };
-  const { hosts, terrain, types } = writeSolids(context);
-  writeOpenings(context, hosts);
-  writeSpaces(context);
+  const { hosts, terrain, types } = yield* writeSolids(context);
+  yield* writeOpenings(context, hosts);
+  yield* writeSpaces(context);
+  yield;
   writeRelations(context, site, terrain, types);
+  yield;
   return writer.finish();
 }

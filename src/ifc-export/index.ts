@@ -1,2 +1,2 @@
-export { exportIfc } from "./export-ifc.ts";
+export { exportIfc, exportIfcSteps } from "./export-ifc.ts";
 export { ifcGuid } from "./ifc-guid.ts";

@@ -1,3 +1,4 @@
+import type { Steps } from "../document/kernel/steps.ts";
 import type { EntityOfKind } from "../document/kernel/types.ts";
 import { real } from "../export/real.ts";
 import { buildOpeningInfill } from "../wall/build-opening-infill.ts";
@@ -17,13 +18,14 @@ function fillingBody(opening: EntityOfKind<"opening">, head: string): string {
 
 /**
  * Every opening of the document as a void in its host wall, filled by a door or window that
- * carries the opening's frame when it has infill and no shape otherwise.
+ * carries the opening's frame when it has infill and no shape otherwise. One per step.
  */
-export function writeOpenings(context: IfcExport, hosts: ReadonlyMap<string, HostWall>): void {
+export function* writeOpenings(context: IfcExport, hosts: ReadonlyMap<string, HostWall>): Steps<void, unknown> {
   const { writer } = context;
   const colors = new Map(context.solids.map(({ entity, color }) => [entity.id, color]));
   for (const opening of context.document.entities) {
     if (opening.kind !== "opening") continue;
+    yield;
     const host = hosts.get(opening.wallId) as HostWall;
     const { elevation } = host.storey;
     const voidAt = placement(writer, host.placement);

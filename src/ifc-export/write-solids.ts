@@ -1,4 +1,5 @@
 import { entityGeometry } from "../document/entity-geometry.ts";
+import type { Steps } from "../document/kernel/steps.ts";
 import type { Entity, EntityOfKind, Mesh } from "../document/kernel/types.ts";
 import { resolveWall } from "../drafting/resolve-wall.ts";
 import { buildWallSolid } from "../wall/build-wall-solid.ts";
@@ -31,9 +32,9 @@ function solidShape(context: IfcExport, { entity, color }: ExportSolid, elevatio
 /**
  * Every solid except openings, in order: terrain under the site, everything else placed in its
  * level's storey. Walls are written whole (their openings become voids afterwards) and each
- * instance as a mapped copy of its component's shared type.
+ * instance as a mapped copy of its component's shared type. One solid per step.
  */
-export function writeSolids(context: IfcExport): WrittenSolids {
+export function* writeSolids(context: IfcExport): Steps<WrittenSolids, unknown> {
   const { writer, ids } = context;
   const hosts = new Map<string, HostWall>();
   const terrain: string[] = [];
@@ -41,6 +42,7 @@ export function writeSolids(context: IfcExport): WrittenSolids {
   for (const solid of context.solids) {
     const { entity, color } = solid;
     if (entity.kind === "opening") continue;
+    yield;
     if (entity.kind === "terrain") {
       terrain.push(element(context, entity, placement(writer, context.sitePlacement), solidShape(context, solid, 0)));
       continue;

@@ -12,7 +12,7 @@ export type {
   TextGraphic,
 } from "./graphic.ts";
 export { type GraphicBounds, graphicBounds } from "./graphic-bounds.ts";
-export { levelGraphics } from "./level-graphics.ts";
+export { levelGraphics, levelGraphicsSteps } from "./level-graphics.ts";
 export { PLAN_STYLE } from "./plan-style.ts";
 export { rectanglePoints } from "./rectangle-points.ts";
 export { type WallBasis, wallBasis } from "./wall-basis.ts";

@@ -1,4 +1,5 @@
 import { byId } from "../document/accessors.ts";
+import { finishSteps, type Steps } from "../document/kernel/steps.ts";
 import type { Document, Entity, EntityOfKind } from "../document/kernel/types.ts";
 import { mapEntry } from "../drafting/map-entry.ts";
 import type { WallFinder } from "../drafting/wall-edge-index.ts";
@@ -189,6 +190,11 @@ export function entityGraphics(drawing: LevelDrawing, document: Document, entity
 
 /** The whole drawing of a level, every entity drawn afresh. */
 export function drawLevel(document: Document, levelId: string): LevelDrawing {
+  return finishSteps(drawLevelSteps(document, levelId));
+}
+
+/** The same drawing, one wall placed or one entity drawn per step. */
+export function* drawLevelSteps(document: Document, levelId: string): Steps<LevelDrawing> {
   const ids = byId(document);
   const drawing: LevelDrawing = {
     document,
@@ -214,10 +220,14 @@ export function drawLevel(document: Document, levelId: string): LevelDrawing {
     addIndexed(drawing, entity);
   }
   for (const [id, group] of drawing.members) {
-    if (group === "wall") drawing.placed.set(id, placeWall(ids, ids.get(id) as Entity));
+    if (group !== "wall") continue;
+    drawing.placed.set(id, placeWall(ids, ids.get(id) as Entity));
+    yield;
   }
-  for (const id of drawing.members.keys())
+  for (const id of drawing.members.keys()) {
     drawing.graphics.set(id, entityGraphics(drawing, document, ids.get(id) as Entity));
+    yield;
+  }
   layOut(drawing, document.entities);
   return drawing;
 }

@@ -1,9 +1,10 @@
 import { documentChange } from "../document/document-change.ts";
+import { finishSteps, type Steps } from "../document/kernel/steps.ts";
 import type { Document } from "../document/kernel/types.ts";
 import { frozenLineage } from "../editor-model/frozen-lineage.ts";
 import { followChange } from "./follow-change.ts";
 import type { Graphic } from "./graphic.ts";
-import { drawingGraphics, drawLevel, type LevelDrawing } from "./level-drawing.ts";
+import { drawingGraphics, drawLevelSteps, type LevelDrawing } from "./level-drawing.ts";
 
 /**
  * The drawing each frozen document was last drawn with, by level. Documents of one line of
@@ -53,9 +54,14 @@ function keptDrawing(document: Document, levelId: string): LevelDrawing | undefi
  * is always the same as drawing it whole. An id that names no level draws nothing.
  */
 export function levelGraphics(document: Document, levelId: string): Graphic[] {
+  return finishSteps(levelGraphicsSteps(document, levelId));
+}
+
+/** The same graphics, drawn one entity per step when no kept drawing serves. */
+export function* levelGraphicsSteps(document: Document, levelId: string): Steps<Graphic[]> {
   // Only a frozen document is sure to stay what it was drawn from.
-  if (!Object.isFrozen(document)) return drawingGraphics(drawLevel(document, levelId));
-  const drawing = keptDrawing(document, levelId) ?? drawLevel(document, levelId);
+  if (!Object.isFrozen(document)) return drawingGraphics(yield* drawLevelSteps(document, levelId));
+  const drawing = keptDrawing(document, levelId) ?? (yield* drawLevelSteps(document, levelId));
   let byLevel = drawings.get(document);
   if (byLevel === undefined) {
     byLevel = new Map();

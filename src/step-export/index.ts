@@ -1,3 +1,3 @@
 export type { Triangle } from "../document/kernel/types.ts";
-export { exportStep } from "./export-step.ts";
+export { exportStep, exportStepSteps } from "./export-step.ts";
 export { meshShells } from "./mesh-shells.ts";

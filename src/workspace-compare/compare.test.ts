@@ -1,16 +1,20 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
+import { buildingModel, buildingModelSteps } from "../building-views/building-model.ts";
 import { applyTransaction } from "../document/apply-transaction.ts";
 import { addEntity, makeTransaction, type Operation, updateEntity } from "../document/builders.ts";
 import { createDocument } from "../document/create-document.ts";
 import type { Document, Entity } from "../document/kernel/types.ts";
 import { moveOperations } from "../editor-model/move-operations.ts";
+import { wholeLevelGraphics } from "../plan-graphics/level-drawing.ts";
+import { levelGraphicsSteps } from "../plan-graphics/level-graphics.ts";
 import { buildingSample } from "../sample/building-sample.ts";
 import { courtyardSample } from "../sample/courtyard-sample.ts";
 import { siteSample } from "../sample/site-sample.ts";
+import { gridBuilding } from "../test-support/grid-building.test-helper.ts";
 import { canonicalEncoding } from "./canonical-encoding.ts";
 import { canonicalEqual } from "./canonical-equal.ts";
-import { compareDocuments } from "./compare-documents.ts";
+import { compareDocuments, comparisonSteps } from "./compare-documents.ts";
 import { comparisonGraphics } from "./comparison-graphics.ts";
 
 function entity(document: Document, id: string): Entity {
@@ -140,6 +144,12 @@ describe("canonical comparison", () => {
       { b: [1, 2], a: 1 },
     ],
     [{ a: 1, b: undefined }, { a: 1 }],
+    [{ a: 1 }, { b: 1 }],
+    [
+      { a: undefined, b: 1 },
+      { b: 1, c: undefined },
+    ],
+    [{ a: 1 }, { a: 1, b: null }],
     [
       [0, -0],
       [-0, 0],
@@ -164,5 +174,48 @@ describe("canonical comparison", () => {
     assert.ok(signature.startsWith('{"graphic":[{'));
     assert.ok(signature.includes('"mesh":{"triangles":'));
     assert.equal(signature, comparison.newer.signatures.get("w-00-01"));
+  });
+});
+
+describe("comparisonSteps", () => {
+  test("gives way between steps and ends in the comparison compareDocuments makes", () => {
+    const base = buildingSample();
+    const wall = entity(base, "ground-wall-1");
+    const changed = edit(base, [updateEntity(wall, { thickness: 300 })]);
+    const steps = comparisonSteps(base, changed);
+    const stages: string[] = [];
+    let step = steps.next();
+    while (step.done !== true) {
+      const { stage, done, total } = step.value;
+      assert.ok(done <= total, `${stage} ${done} of ${total}`);
+      if (stages.at(-1) !== stage) stages.push(stage);
+      step = steps.next();
+    }
+    assert.deepEqual(stages, ["baseline", "candidate", "changes"]);
+    const whole = compareDocuments(base, changed);
+    assert.deepEqual(step.value.changes, whole.changes);
+    assert.deepEqual(comparisonGraphics(step.value, "ground", "upper"), comparisonGraphics(whole, "ground", "upper"));
+  });
+
+  test("a level drawn step by step is the one drawn whole, and kept for the next drawing", () => {
+    const grid = gridBuilding(4);
+    const steps = levelGraphicsSteps(grid, "ground");
+    let count = 0;
+    let step = steps.next();
+    for (; step.done !== true; step = steps.next()) count++;
+    assert.ok(count > grid.entities.length / 2, `${count} steps`);
+    assert.deepEqual(step.value, wholeLevelGraphics(grid, "ground"));
+    assert.equal(levelGraphicsSteps(grid, "ground").next().done, true, "the kept drawing serves at once");
+  });
+
+  test("the building model built step by step is the one built whole", () => {
+    const site = siteSample();
+    const steps = buildingModelSteps(site);
+    let count = 0;
+    let step = steps.next();
+    for (; step.done !== true; step = steps.next()) count++;
+    const whole = buildingModel(site);
+    assert.equal(count, whole.solids.length);
+    assert.deepEqual(step.value, whole);
   });
 });

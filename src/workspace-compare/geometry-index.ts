@@ -1,7 +1,8 @@
-import { type BuildingModel, buildingModel, type Solid } from "../building-views/building-model.ts";
+import { type BuildingModel, buildingModelSteps, type Solid } from "../building-views/building-model.ts";
+import { finishSteps, type Steps } from "../document/kernel/steps.ts";
 import type { Document } from "../document/kernel/types.ts";
 import type { Graphic } from "../plan-graphics/graphic.ts";
-import { levelGraphics } from "../plan-graphics/level-graphics.ts";
+import { levelGraphicsSteps } from "../plan-graphics/level-graphics.ts";
 import { canonicalEncoding } from "./canonical-encoding.ts";
 
 /** A plan graphic filed with the level it was drawn for. */
@@ -22,17 +23,29 @@ export function signatureSource(index: Pick<GeometryIndex, "plots" | "solids">, 
 
 /** Every level's plan graphics and the building model of a document, each evaluated once. */
 export function geometryIndex(document: Document): GeometryIndex {
+  return finishSteps(geometryIndexSteps(document));
+}
+
+/**
+ * The same index, one level's drawing or one solid per step; each step yields how many of the
+ * document's entities the building model has done.
+ */
+export function* geometryIndexSteps(document: Document): Steps<GeometryIndex, number> {
   const plots = new Map<string, PlottedGraphic[]>();
   for (const level of document.entities) {
     if (level.kind !== "level") continue;
-    for (const graphic of levelGraphics(document, level.id)) {
+    const drawing = levelGraphicsSteps(document, level.id);
+    let step = drawing.next();
+    for (; step.done !== true; step = drawing.next()) yield 0;
+    for (const graphic of step.value) {
       const plotted = { ...graphic, levelId: level.id } as PlottedGraphic;
       const list = plots.get(graphic.id);
       if (list) list.push(plotted);
       else plots.set(graphic.id, [plotted]);
+      yield 0;
     }
   }
-  const model = buildingModel(document);
+  const model = yield* buildingModelSteps(document);
   const solids = new Map(model.solids.map((solid) => [solid.entity.id, solid]));
   let signatures: Map<string, string> | undefined;
   return {

@@ -1,12 +1,13 @@
 import { exportCollada } from "../collada/export-collada.ts";
 import { serializeDocument } from "../document/document-text.ts";
+import { finishSteps, type Steps } from "../document/kernel/steps.ts";
 import type { Document, Entity } from "../document/kernel/types.ts";
-import { exportIfc } from "../ifc-export/export-ifc.ts";
+import { exportIfcSteps } from "../ifc-export/export-ifc.ts";
 import { levelGraphics } from "../plan-graphics/level-graphics.ts";
 import { exportDxf } from "../publication/export-dxf.ts";
 import { exportPdf } from "../publication/export-pdf.ts";
 import { exportSheetPdf } from "../publication/export-sheet-pdf.ts";
-import { exportStep } from "../step-export/export-step.ts";
+import { exportStepSteps } from "../step-export/export-step.ts";
 import type { WorkspaceTab } from "../workspace/types.ts";
 import { requireFormat } from "./export-formats.ts";
 
@@ -44,6 +45,15 @@ function printedSheet(document: Document, options: ExportOptions): string {
 
 /** The file of one format for one tab: text, or bytes for the PDF formats. */
 export function tabExport(tab: WorkspaceTab, format: string, options: ExportOptions = {}): string | Uint8Array {
+  return finishSteps(tabExportSteps(tab, format, options));
+}
+
+/** `tabExport` in steps: the exchange models one element per step, the drawings in one. */
+export function* tabExportSteps(
+  tab: WorkspaceTab,
+  format: string,
+  options: ExportOptions = {},
+): Steps<string | Uint8Array, unknown> {
   const key = requireFormat(format);
   const document = tab.doc;
   switch (key) {
@@ -56,9 +66,9 @@ export function tabExport(tab: WorkspaceTab, format: string, options: ExportOpti
     case "dae":
       return exportCollada(document);
     case "ifc":
-      return exportIfc(document);
+      return yield* exportIfcSteps(document);
     case "step":
-      return exportStep(document);
+      return yield* exportStepSteps(document);
     case "document":
       return serializeDocument(document);
   }
