@@ -68,13 +68,14 @@ async function openText(page: Page, name: string, text: string): Promise<void> {
 /** A digest of what an element shows on screen. */
 /**
  * The view's picture once it has settled: a loaded machine may still be laying out the board or
- * presenting the last frame when a step returns, so two shots in a row must agree.
+ * presenting the last frame when a step returns, so two shots in a row must agree. Notices are left
+ * out: one may still be showing over the view on a slow run and be gone on a quick one.
  */
 async function pictureOf(page: Page, which: "model" | "projection"): Promise<string> {
   const target = which === "model" ? modelCanvas(page) : projection(page);
   const shot = async () =>
     createHash("sha256")
-      .update(await target.screenshot())
+      .update(await target.screenshot({ style: ".toast { visibility: hidden !important; }" }))
       .digest("hex");
   let last = await shot();
   for (;;) {
