@@ -1,12 +1,11 @@
 import assert from "node:assert/strict";
-import { execFile } from "node:child_process";
 import { after, before, describe, test } from "node:test";
-import { promisify } from "node:util";
 import { pageBridge } from "../main/page-bridge.ts";
 import { startDisplay, type TestDisplay } from "../testing/display.ts";
 import { scriptedDialogs } from "../testing/scripted-dialogs.ts";
 import { tempFolder } from "../testing/temp-folder.ts";
 import { EDITOR_PAGE, SETTINGS_PAGE, testPages } from "../testing/test-pages.ts";
+import { findWindow, xdotool } from "../testing/x-windows.ts";
 import { type ChromiumHost, createChromiumHost } from "./create-chromium-host.ts";
 import { deferred } from "./deferred.ts";
 import { zenityDialogs } from "./dialogs/zenity-dialogs.ts";
@@ -15,23 +14,6 @@ import type { HostWindow } from "./types.ts";
 
 const display = await startDisplay();
 const skip = typeof display === "string" ? display : false;
-const xdotool = (...args: string[]) => promisify(execFile)("xdotool", args, { env: { ...process.env } });
-
-/**
- * The first shown window whose title matches `name`, once there is one. A search walks every window, and
- * fails when one it is reading closes meanwhile (the browser's and the toolkit's short-lived ones do), so
- * such a search is run again.
- */
-async function findWindow(name: string): Promise<string> {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      const { stdout } = await xdotool("search", "--sync", "--onlyvisible", "--name", name);
-      return stdout.trim().split("\n")[0] as string;
-    } catch (error) {
-      if (attempt === 20 || !String((error as Error).message).includes("BadWindow")) throw error;
-    }
-  }
-}
 
 describe("real windows on a display", { skip }, () => {
   let host: ChromiumHost;

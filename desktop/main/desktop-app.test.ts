@@ -9,7 +9,7 @@ import type { PageWindow } from "../host/page-window.ts";
 import { memorySecretStore } from "../testing/memory-secret-store.ts";
 import { scriptedDialogs } from "../testing/scripted-dialogs.ts";
 import { tempFolder } from "../testing/temp-folder.ts";
-import { APPLICATION_FOLDER, clickButton, eventually, startTestDesktop } from "../testing/test-desktop.ts";
+import { APPLICATION_FOLDER, clickButton, editorReady, eventually, startTestDesktop } from "../testing/test-desktop.ts";
 import { startDesktop } from "./start-desktop.ts";
 
 const EXAMPLE = join(APPLICATION_FOLDER, "examples", "site-sketch.korvelin");
@@ -49,12 +49,6 @@ async function importOffered(editor: PageWindow): Promise<void> {
   await editor.evaluate(`document.querySelector(".import-dialog button[type=submit]").click()`);
 }
 
-const ready = (window: PageWindow) =>
-  eventually(
-    () => window.evaluate(`lumarkeDesktop.invoke("providerStatus").then(() => true, () => false)`) as Promise<boolean>,
-    "the editor page announced itself ready",
-  );
-
 describe("desktop application", () => {
   let env: NodeJS.ProcessEnv;
   before(async () => {
@@ -69,7 +63,7 @@ describe("desktop application", () => {
     const dialogs = scriptedDialogs();
     const { app, windows } = await startTestDesktop({ env: await freshProfile(), dialogs });
     const [editor] = windows as [PageWindow];
-    await ready(editor);
+    await editorReady(editor);
     assert.equal(await editor.evaluate("document.title"), "Juniper House — Lumarke");
     // The served page runs under the content policy: an inline script is refused.
     assert.equal(
@@ -99,7 +93,7 @@ describe("desktop application", () => {
     const dialogs = scriptedDialogs();
     const { app, windows } = await startTestDesktop({ env: await freshProfile(), dialogs });
     const [editor] = windows as [PageWindow];
-    await ready(editor);
+    await editorReady(editor);
     await editor.evaluate(`location.href = URL.createObjectURL(new Blob(["<p>second</p>"], { type: "text/html" }))`);
     await eventually(
       async () => (await editor.evaluate("location.protocol").catch(() => "")) === "blob:",
@@ -175,7 +169,7 @@ describe("desktop application", () => {
     });
     const { app, windows } = await startTestDesktop({ env: await freshProfile(), dialogs });
     const [editor] = windows as [PageWindow];
-    await ready(editor);
+    await editorReady(editor);
     const exportDxf = `lumarkeDesktop.invoke("exportFile", { filename: "drawing.dxf", content: "0\\nEOF\\n" })
       .then((value) => value, (error) => error.message)`;
     assert.deepEqual(await editor.evaluate(exportDxf), { token: null, name: "drawing.DXF" });

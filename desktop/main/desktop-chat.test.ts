@@ -10,7 +10,7 @@ import { createResponsesProvider } from "../responses-provider/index.ts";
 import { startHttpsServer, type TestServer } from "../testing/https-server.ts";
 import { scriptedDialogs } from "../testing/scripted-dialogs.ts";
 import { tempFolder } from "../testing/temp-folder.ts";
-import { clickButton, eventually, startTestDesktop, type TestDesktop } from "../testing/test-desktop.ts";
+import { clickButton, editorReady, eventually, startTestDesktop, type TestDesktop } from "../testing/test-desktop.ts";
 
 const KEY = "sk-test-PLANTEDKEY0123456789";
 const doc = courtyardSample();
@@ -26,10 +26,7 @@ const invoke = (editor: PageWindow, operation: string, input: unknown) =>
 /** Stores the key through the settings window's own form, as the user would. */
 async function storeKey({ windows, notified }: TestDesktop): Promise<PageWindow> {
   const [editor] = windows as [PageWindow];
-  await eventually(
-    async () => (await invoke(editor, "providerStatus", undefined)).value !== undefined,
-    "the editor page announced itself ready",
-  );
+  await editorReady(editor);
   await editor.evaluate(clickButton("Desktop settings"));
   await eventually(() => windows.length === 2, "the settings window opened");
   const settings = windows[1] as PageWindow;

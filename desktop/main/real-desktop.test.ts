@@ -1,9 +1,7 @@
 import assert from "node:assert/strict";
-import { execFile } from "node:child_process";
 import fs from "node:fs/promises";
 import { join } from "node:path";
 import { after, before, describe, test } from "node:test";
-import { promisify } from "node:util";
 import { buildIfNeeded } from "../../editor/launch/build-if-needed.ts";
 import type { DialogProvider } from "../host/dialogs/types.ts";
 import { zenityDialogs } from "../host/dialogs/zenity-dialogs.ts";
@@ -11,23 +9,11 @@ import type { PageWindow } from "../host/page-window.ts";
 import { startDisplay, type TestDisplay } from "../testing/display.ts";
 import { scriptedDialogs } from "../testing/scripted-dialogs.ts";
 import { tempFolder } from "../testing/temp-folder.ts";
-import { eventually, startTestDesktop } from "../testing/test-desktop.ts";
+import { editorReady, eventually, startTestDesktop } from "../testing/test-desktop.ts";
+import { findWindow, xdotool } from "../testing/x-windows.ts";
 
 const display = await startDisplay();
 const skip = typeof display === "string" ? display : false;
-const xdotool = (...args: string[]) => promisify(execFile)("xdotool", args, { env: { ...process.env } });
-
-/** The first shown window whose title matches `name`; a search that meets a window closing meanwhile runs again. */
-async function findWindow(name: string): Promise<string> {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      const { stdout } = await xdotool("search", "--sync", "--onlyvisible", "--name", name);
-      return stdout.trim().split("\n")[0] as string;
-    } catch (error) {
-      if (attempt === 20 || !String((error as Error).message).includes("BadWindow")) throw error;
-    }
-  }
-}
 
 async function press(window: string, keys: string): Promise<void> {
   await xdotool("windowfocus", "--sync", window);
@@ -66,11 +52,7 @@ describe("the desktop application in real windows", { skip }, () => {
       headless: false,
     });
     const [editor] = windows as [PageWindow];
-    await eventually(
-      () =>
-        editor.evaluate(`lumarkeDesktop.invoke("providerStatus").then(() => true, () => false)`) as Promise<boolean>,
-      "the editor page announced itself ready",
-    );
+    await editorReady(editor);
     assert.deepEqual(await editor.evaluate("[outerWidth, outerHeight]"), [1450, 940]);
     await shot(editor, "desktop-editor");
     const editorId = await findWindow("^Juniper House");

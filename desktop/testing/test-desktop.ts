@@ -75,6 +75,14 @@ export async function eventually(check: () => boolean | Promise<boolean>, what: 
   throw new Error(`Never came true: ${what}`);
 }
 
+/** Resolves once the editor page has announced itself ready, so that its bridge is answered. */
+export function editorReady(editor: PageWindow): Promise<void> {
+  return eventually(
+    () => editor.evaluate(`lumarkeDesktop.invoke("providerStatus").then(() => true, () => false)`) as Promise<boolean>,
+    "the editor page announced itself ready",
+  );
+}
+
 /** A page expression clicking the button named `name` (its label or its caption). */
 export const clickButton = (name: string) =>
   `[...document.querySelectorAll("button")].find((button) => (button.getAttribute("aria-label") ?? button.textContent.trim()) === ${JSON.stringify(name)}).click()`;
