@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { pageBridge } from "../main/page-bridge.ts";
+import { EDITOR_OPERATIONS, SETTINGS_OPERATIONS } from "../testing/operation-names.ts";
 import { scriptedDialogs } from "../testing/scripted-dialogs.ts";
 import { tempFolder } from "../testing/temp-folder.ts";
 import { EDITOR_PAGE, MISSING_PAGE, OTHER_PAGE, SETTINGS_PAGE, testPages } from "../testing/test-pages.ts";
@@ -8,22 +9,6 @@ import { type ChromiumHost, createChromiumHost, type Refusal } from "./create-ch
 import { deferred } from "./deferred.ts";
 import type { PageWindow } from "./page-window.ts";
 
-const EDITOR_OPERATIONS = [
-  "announceReady",
-  "releaseIncomingFile",
-  "openFile",
-  "openFolder",
-  "openFolderEntry",
-  "saveWorkspace",
-  "exportFile",
-  "providerStatus",
-  "openSettings",
-  "sendChatMessage",
-  "chatHistory",
-  "cancelChatRequest",
-  "clearChat",
-];
-const SETTINGS_OPERATIONS = ["credentialStatus", "storeCredentials", "forgetCredentials"];
 const ALL = [...EDITOR_OPERATIONS, ...SETTINGS_OPERATIONS];
 
 interface Opened {

@@ -1,13 +1,10 @@
-import type { ChatService } from "../chat-service/index.ts";
-import type { FileAccess } from "../file-access/index.ts";
-import type { DialogProvider, Warning } from "../host/dialogs/types.ts";
+import type { Warning } from "../host/dialogs/types.ts";
 import type { Host, HostWindow } from "../host/types.ts";
 import { SETTINGS_ADDRESS, SETTINGS_WINDOW } from "../settings/settings-page.ts";
-import type { Vault } from "../vault/index.ts";
 import { EDITOR_ADDRESS, EDITOR_WINDOW } from "./app-files.ts";
 import { MENU_ACCELERATORS, menuAction } from "./application-menu.ts";
-import { editorRequestHandler } from "./editor-operations.ts";
-import type { EditorSlot, IncomingFiles } from "./incoming-files.ts";
+import { type EditorServices, editorRequestHandler } from "./editor-operations.ts";
+import type { EditorSlot } from "./incoming-files.ts";
 import { pageBridge } from "./page-bridge.ts";
 import { settingsOperations } from "./settings-operations.ts";
 
@@ -18,14 +15,9 @@ export const UNSAVED_WARNING: Warning = {
   proceed: "Close without saving",
 };
 
-export interface WindowServices {
+/** What the windows need: the host, and the editor's services but for the settings window they provide. */
+export interface WindowServices extends Omit<EditorServices, "openSettings"> {
   readonly host: Host;
-  readonly dialogs: DialogProvider;
-  readonly files: FileAccess;
-  readonly vault: Vault;
-  readonly chat: ChatService;
-  readonly incoming: IncomingFiles;
-  readonly mock: boolean;
 }
 
 /**

@@ -5,26 +5,15 @@ import { describe, test } from "node:test";
 import { createChatService, mockProvider } from "../chat-service/index.ts";
 import { createFileAccess } from "../file-access/index.ts";
 import { memorySecretStore } from "../testing/memory-secret-store.ts";
+import { EDITOR_OPERATIONS } from "../testing/operation-names.ts";
 import { scriptedDialogs } from "../testing/scripted-dialogs.ts";
 import { tempFolder } from "../testing/temp-folder.ts";
 import { createVault } from "../vault/index.ts";
 import { editorRequestHandler } from "./editor-operations.ts";
 import { createIncomingFiles, type EditorSlot } from "./incoming-files.ts";
 
-const OPERATIONS = [
-  "releaseIncomingFile",
-  "openFile",
-  "openFolder",
-  "openFolderEntry",
-  "saveWorkspace",
-  "exportFile",
-  "providerStatus",
-  "openSettings",
-  "sendChatMessage",
-  "chatHistory",
-  "cancelChatRequest",
-  "clearChat",
-];
+// Everything the page may call once it has announced itself.
+const OPERATIONS = EDITOR_OPERATIONS.filter((name) => name !== "announceReady");
 
 async function editorBridge() {
   const folder = await tempFolder();

@@ -141,12 +141,20 @@ export async function boardPoint(page: Page, fx: number, fy: number): Promise<{ 
 
 /** How many pixels of the plan drawing have exactly this colour ("#rrggbb"). */
 export async function planPixels(page: Page, color: string): Promise<number> {
-  return page.evaluate((hex) => {
-    const canvas = document.querySelector<HTMLCanvasElement>("canvas.plan-drawing");
-    const data = canvas?.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
-    const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
-    let count = 0;
-    for (let i = 0; i < data.length; i += 4) if (data[i] === r && data[i + 1] === g && data[i + 2] === b) count++;
-    return count;
-  }, color);
+  return canvasPixels(page, "canvas.plan-drawing", color);
+}
+
+/** How many pixels of the 2D canvas matched by `selector` have exactly this colour ("#rrggbb"). */
+export async function canvasPixels(page: Page, selector: string, color: string): Promise<number> {
+  return page.evaluate(
+    ([query, hex]) => {
+      const canvas = document.querySelector<HTMLCanvasElement>(query);
+      const data = canvas?.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+      const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] === r && data[i + 1] === g && data[i + 2] === b) count++;
+      return count;
+    },
+    [selector, color] as const,
+  );
 }

@@ -12,7 +12,7 @@ import {
   serializeWorkspace,
 } from "../../src/index.ts";
 import { DIST_FOLDER } from "../launch/build-if-needed.ts";
-import { openEditor, useEditorBrowser } from "./page-fixture.ts";
+import { canvasPixels, openEditor, useEditorBrowser } from "./page-fixture.ts";
 import { shot } from "./tool-steps.ts";
 
 useEditorBrowser();
@@ -87,14 +87,7 @@ async function pictureOf(page: Page, which: "model" | "projection"): Promise<str
 }
 
 async function projectionPixels(page: Page, color: string): Promise<number> {
-  return page.evaluate((hex) => {
-    const canvas = document.querySelector<HTMLCanvasElement>("canvas.projection-canvas");
-    const data = canvas?.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
-    const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
-    let count = 0;
-    for (let i = 0; i < data.length; i += 4) if (data[i] === r && data[i + 1] === g && data[i + 2] === b) count++;
-    return count;
-  }, color);
+  return canvasPixels(page, "canvas.projection-canvas", color);
 }
 
 async function clickAt(page: Page, which: "model" | "projection", fx: number, fy: number): Promise<void> {
