@@ -73,6 +73,10 @@ describe("custom geometry dialog in the browser", () => {
     let entities = await applied(page, dialog, (all) => byName(all, "Workplane extrusion") !== undefined);
     const base = byName(entities, "Workplane extrusion") as Entity;
     await panelOf(page).getByRole("heading", { name: "Workplane extrusion" }).waitFor();
+    // The new solid is shown where it can be seen: the 3D view, with its element selected.
+    await page.getByRole("img", { name: "Orbit building model" }).waitFor({ state: "visible" });
+    assert.equal(await page.getByRole("button", { name: "3D", exact: true }).getAttribute("aria-pressed"), "true");
+    await shot(page, "geometry-created-3d");
 
     // A cutter inside the base, as tall as it: the cut template then takes both and applies.
     dialog = await openGeometry(page);
