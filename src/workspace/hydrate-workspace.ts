@@ -1,5 +1,6 @@
+import type { Document } from "../document/kernel/types.ts";
 import { hydrateProvenance } from "./hydrate-provenance.ts";
-import { readTabDocument } from "./read-tab-document.ts";
+import { adoptTabDocument, readTabDocument } from "./read-tab-document.ts";
 import { requireName, requireNonemptyId, requireRecord } from "./record-tests.ts";
 import { tabRecord, workspaceRecord } from "./records.ts";
 import { WORKSPACE_FORMAT, WORKSPACE_VERSION, type Workspace, type WorkspaceTab } from "./types.ts";
@@ -8,13 +9,18 @@ const WORKSPACE_KEYS = new Set(["format", "workspaceVersion", "id", "name", "act
 const TAB_KEYS = new Set(["id", "name", "doc", "provenance"]);
 
 /** Tests one tab record against the tabs before it; `tabIds` and `documentIds` collect what it adds. */
-function hydrateTab(value: unknown, tabIds: Set<string>, documentIds: Set<string>): WorkspaceTab {
+function hydrateTab(
+  value: unknown,
+  tabIds: Set<string>,
+  documentIds: Set<string>,
+  readDocument: (value: unknown) => Document,
+): WorkspaceTab {
   const tab = requireRecord(value, TAB_KEYS, "tab");
   const id = requireNonemptyId(tab.id, "Tab");
   const name = requireName(tab.name, "tab");
   if (tabIds.has(id)) throw new Error(`Duplicate tab ID: ${id}`);
   const provenance = tab.provenance === undefined ? undefined : hydrateProvenance(tab.provenance);
-  const doc = readTabDocument(tab.doc);
+  const doc = readDocument(tab.doc);
   if (documentIds.has(doc.id)) throw new Error(`Duplicate tab document ID: ${doc.id}`);
   tabIds.add(id);
   documentIds.add(doc.id);
@@ -23,6 +29,18 @@ function hydrateTab(value: unknown, tabIds: Set<string>, documentIds: Set<string
 
 /** The validated, immutable workspace of a parsed workspace file or a record made in memory. */
 export function hydrateWorkspace(value: unknown): Workspace {
+  return hydrateWith(value, readTabDocument);
+}
+
+/**
+ * The workspace of a record that was just parsed from file text and is handed over: no one else holds its
+ * documents, so each is validated and frozen where it lies instead of being copied first.
+ */
+export function adoptParsedWorkspace(value: unknown): Workspace {
+  return hydrateWith(value, adoptTabDocument);
+}
+
+function hydrateWith(value: unknown, readDocument: (value: unknown) => Document): Workspace {
   const record = requireRecord(value, WORKSPACE_KEYS, "workspace");
   if (record.format !== WORKSPACE_FORMAT || record.workspaceVersion !== WORKSPACE_VERSION) {
     throw new Error("Unsupported workspace version");
@@ -33,7 +51,7 @@ export function hydrateWorkspace(value: unknown): Workspace {
   if (!Array.isArray(tabValues) || tabValues.length === 0) throw new Error("A workspace needs at least one tab");
   const tabIds = new Set<string>();
   const documentIds = new Set<string>();
-  const tabs = Array.from(tabValues, (tab) => hydrateTab(tab, tabIds, documentIds));
+  const tabs = Array.from(tabValues, (tab) => hydrateTab(tab, tabIds, documentIds, readDocument));
   const activeTabId = record.activeTabId;
   if (typeof activeTabId !== "string" || !tabIds.has(activeTabId)) throw new Error("Workspace active tab is missing");
   return workspaceRecord({ id, name }, activeTabId, tabs);

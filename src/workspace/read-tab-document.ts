@@ -1,4 +1,5 @@
 import { deserializeDocument } from "../document/document-text.ts";
+import { acceptDocument } from "../document/freeze.ts";
 import { isPlainObject, setMember } from "../document/kernel/json.ts";
 import type { Document } from "../document/kernel/types.ts";
 import { SCHEMA_VERSION, validateDocument } from "../document/validate-document.ts";
@@ -22,4 +23,9 @@ export function readTabDocument(value: unknown): Document {
   const current = relabelled(value);
   validateDocument(current);
   return deserializeDocument(JSON.stringify(current));
+}
+
+/** A document in a record just parsed from text and handed over, validated and frozen where it lies. */
+export function adoptTabDocument(value: unknown): Document {
+  return acceptDocument(relabelled(value));
 }
