@@ -157,7 +157,12 @@ describe("3D, section and elevation views in the browser", () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 2 + 10, { steps: 5 });
+    // A moving view is drawn at the screen's pixels, a still one at twice as many, scaled down.
+    const pixelsPerPoint = () =>
+      modelCanvas(page).evaluate((canvas) => (canvas as HTMLCanvasElement).width / canvas.clientWidth);
+    assert.equal(await pixelsPerPoint(), 1);
     await page.mouse.up();
+    assert.equal(await pixelsPerPoint(), 2);
     assert.notEqual(await pictureOf(page, "model"), highlighted, "the drag orbited");
     assert.equal(await properties(page).getByRole("heading", { level: 2 }).textContent(), "wall");
     await button(page, "3D").click();

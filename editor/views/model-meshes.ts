@@ -51,6 +51,8 @@ interface LinesBatch {
 
 export interface ModelMeshes {
   readonly root: Group;
+  /** The crease outlines of every category, which can be left out as a whole while the view moves. */
+  readonly outlines: Group;
   /** The meshes a pointer can pick, outlines excluded. */
   readonly pickable: readonly Mesh[];
   /** The entity of a picked face. */
@@ -166,9 +168,11 @@ export function buildModelMeshes(model: BuildingModel): ModelMeshes {
     root.add(mesh);
   }
   const outlineMaterial = lineMaterial(OUTLINE);
+  const outlines = new Group();
+  root.add(outlines);
   for (const outline of lines.values()) {
     outline.object = new LineSegments(geometryOf(outline.positions), outlineMaterial);
-    root.add(outline.object);
+    outlines.add(outline.object);
   }
 
   const glow = new Group();
@@ -207,6 +211,7 @@ export function buildModelMeshes(model: BuildingModel): ModelMeshes {
 
   return {
     root,
+    outlines,
     pickable,
     entityAt(mesh, faceIndex) {
       const batch = owners.get(mesh);

@@ -17,6 +17,7 @@ import { buildModelMeshes, type ModelMeshes } from "./model-meshes.ts";
 
 /** The press and release of a click lie within this many pixels of each other; anything longer orbits. */
 const CLICK_PIXELS = 4;
+const STILL_RATIO = 2;
 
 export interface ModelView {
   /** Draws the model; a model object already shown is not rebuilt, only its layers and highlight change. */
@@ -34,8 +35,12 @@ export type ModelClick = (id: string | undefined, shift: boolean) => void;
  * demand: after every change of model, camera, size or highlight, never in a loop.
  */
 export function createModelView(host: HTMLElement, onClick: ModelClick): ModelView {
-  const renderer = new WebGLRenderer({ antialias: true });
-  renderer.setPixelRatio(Math.min(2, window.devicePixelRatio || 1));
+  // A software rasteriser spends most of an orbit frame on multisampling and on the crease outlines. So
+  // a still view is drawn at twice the pixels and scaled down by the page, which smooths its edges as
+  // well, and a moving one at the screen's own pixels without outlines.
+  const renderer = new WebGLRenderer({ antialias: false });
+  const movingRatio = Math.min(2, window.devicePixelRatio || 1);
+  renderer.setPixelRatio(STILL_RATIO);
   const canvas = renderer.domElement;
   canvas.className = "model-canvas";
   canvas.setAttribute("role", "img");
@@ -60,6 +65,7 @@ export function createModelView(host: HTMLElement, onClick: ModelClick): ModelVi
   let bounds: MetreBounds = DEFAULT_BOUNDS;
 
   let queued = false;
+  let moving = false;
 
   /** Renders once at the end of the current task, however many changes it made. */
   function render(): void {
@@ -78,6 +84,7 @@ export function createModelView(host: HTMLElement, onClick: ModelClick): ModelVi
   let retired: (() => void)[] = [];
 
   function draw(): void {
+    if (meshes) meshes.outlines.visible = !moving;
     renderer.render(scene, camera);
     for (const dispose of retired) dispose();
     retired = [];
@@ -127,8 +134,14 @@ export function createModelView(host: HTMLElement, onClick: ModelClick): ModelVi
   }
 
   controls.addEventListener("change", render);
-  controls.addEventListener("start", () => (canvas.style.cursor = "grabbing"));
-  controls.addEventListener("end", () => (canvas.style.cursor = "grab"));
+  function setMoving(now: boolean): void {
+    moving = now;
+    canvas.style.cursor = now ? "grabbing" : "grab";
+    renderer.setPixelRatio(now ? movingRatio : STILL_RATIO);
+    resize();
+  }
+  controls.addEventListener("start", () => setMoving(true));
+  controls.addEventListener("end", () => setMoving(false));
   canvas.style.cursor = "grab";
 
   const raycaster = new Raycaster();
