@@ -301,15 +301,14 @@ export function startEditor(root: HTMLElement): {
     grant?: { token: string; name: string },
     closed?: () => void,
   ): void {
-    let source: ReturnType<typeof readOpenedFile>;
     try {
-      source = readOpenedFile(name, bytes, grant);
+      const source = readOpenedFile(name, bytes, grant);
+      if (source.kind === "edit") host.openExchange(source.text, closed);
+      else host.openImport(source, "Open as new workspace", closed);
     } catch (error) {
       closed?.();
       throw error;
     }
-    if (source.kind === "edit") host.openExchange(source.text, closed);
-    else host.openImport(source, "Open as new workspace", closed);
   }
 
   const picker = createFilePicker((name, bytes) => runGuarded(() => openFile(name, bytes)));
@@ -320,8 +319,8 @@ export function startEditor(root: HTMLElement): {
     if (!isCanceled(file)) openDesktopFile(file);
   }
 
-  function openDesktopFile(file: DesktopFile): void {
-    openFile(file.name, file.bytes, { token: file.token, name: file.name });
+  function openDesktopFile(file: DesktopFile, closed?: () => void): void {
+    openFile(file.name, file.bytes, { token: file.token, name: file.name }, closed);
   }
 
   function openFolder(): Promise<void> | undefined {
@@ -502,17 +501,9 @@ export function startEditor(root: HTMLElement): {
           runGuarded(() => bridge.releaseIncomingFile());
         };
         runGuarded(() => {
-          if ("error" in incoming) {
-            release();
-            throw new Error(incoming.error);
-          }
-          const { value } = incoming;
-          try {
-            openFile(value.name, value.bytes, { token: value.token, name: value.name }, release);
-          } catch (error) {
-            release();
-            throw error;
-          }
+          if ("value" in incoming) return openDesktopFile(incoming.value, release);
+          release();
+          throw new Error(incoming.error);
         });
       });
     }
