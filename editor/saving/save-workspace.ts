@@ -1,4 +1,4 @@
-import { safeFilename, serializeWorkspace } from "../../src/index.ts";
+import { safeFilename, serializeWorkspace, type Workspace } from "../../src/index.ts";
 import { type DesktopBridge, isCanceled } from "../bridge/desktop-bridge.ts";
 import type { EditorCore } from "../state/editor-core.ts";
 
@@ -12,10 +12,35 @@ export interface SaveTarget {
   redraw(): void;
 }
 
-/** A mere switch of the active tab since the capture does not count as a change. */
-function matchesSaved(core: EditorCore, activeTabId: string, text: string): boolean {
+/** Whether the two hold the same tabs and documents, by identity: documents are never changed in place. */
+function sameTabs(saved: Workspace, now: Workspace): boolean {
+  return (
+    saved.id === now.id &&
+    saved.name === now.name &&
+    saved.tabs.length === now.tabs.length &&
+    saved.tabs.every((tab, index) => {
+      const other = now.tabs[index];
+      return (
+        other !== undefined &&
+        tab.id === other.id &&
+        tab.name === other.name &&
+        tab.doc === other.doc &&
+        tab.provenance === other.provenance
+      );
+    })
+  );
+}
+
+/**
+ * A mere switch of the active tab since the capture does not count as a change. The usual case, nothing
+ * changed, is told by identity; writing the workspace out again settles the rest, such as a tab renamed
+ * to the name it had.
+ */
+function matchesSaved(core: EditorCore, saved: Workspace, text: string): boolean {
+  const now = core.session.workspace;
+  if (sameTabs(saved, now)) return true;
   try {
-    return serializeWorkspace({ ...core.session.workspace, activeTabId }) === text;
+    return serializeWorkspace({ ...now, activeTabId: saved.activeTabId }) === text;
   } catch {
     return false;
   }
@@ -49,7 +74,7 @@ export function createSaver(core: EditorCore, target: SaveTarget) {
         }
         core.openedFile = { token: result.token, name: result.name, workspaceId: captured.id };
       }
-      const same = matchesSaved(core, captured.activeTabId, text);
+      const same = matchesSaved(core, captured, text);
       if (same) core.session.markSaved();
       core.writeRecovery();
       target.redraw();
